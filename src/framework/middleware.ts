@@ -1,0 +1,57 @@
+import { createElement, type ReactNode } from 'react';
+import type { Effect } from './effect';
+import type { Logic, ViewFn } from './logic';
+
+/** Wraps the view function of a page and of every component inside it. */
+export type ViewMiddleware = <S>(view: ViewFn<S>, logic: Logic) => ViewFn<S>;
+
+/** Wraps the building of a list adapter's rows and of each single row. */
+export interface AdapterMiddleware {
+  list(build: () => ReactNode[], logic: Logic): () => ReactNode[];
+  row(build: () => ReactNode, logic: Logic): () => ReactNode;
+}
+
+/**
+ * Given a logic unit, wraps each of its effect functions, also the missing one of an action the
+ * unit does not handle, so that middleware sees every lifecycle event delivered to it.
+ */
+export type EffectMiddleware = (
+  logic: Logic,
+  store: { getState(): unknown },
+) => <S>(effect: Effect<S> | undefined) => Effect<S>;
+
+export interface Middleware {
+  view?: readonly ViewMiddleware[];
+  adapter?: readonly AdapterMiddleware[];
+  effect?: readonly EffectMiddleware[];
+}
+
+const emptyBox = (): ReactNode =>
+  createElement('div', { style: { width: 0, height: 0 }, 'data-empty-box': '' });
+
+/** A view that throws while building is shown as an empty box; nothing is reported. */
+export const safetyView: ViewMiddleware = (view) => (state, dispatch, viewService) => {
+  try {
+    return view(state, dispatch, viewService);
+  } catch {
+    return emptyBox();
+  }
+};
+
+/** A list that cannot be built has no rows; a row that cannot be built is an empty box. */
+export const safetyAdapter: AdapterMiddleware = {
+  list: (build) => () => {
+    try {
+      return build();
+    } catch {
+      return [];
+    }
+  },
+  row: (build) => () => {
+    try {
+      return build();
+    } catch {
+      return emptyBox();
+    }
+  },
+};

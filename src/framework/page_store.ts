@@ -1,0 +1,259 @@
+import { createElement, type ReactNode } from 'react';
+import { type Action, type Dispatch, isLifecycle, Lifecycle } from './action';
+import { isCloneable } from './clone';
+import type { Context, EffectTable, RouteContext } from './effect';
+import type { Component, ListAdapter, ListSource, Logic, ViewFn, ViewService } from './logic';
+import type { Page } from './page';
+import { ComponentHost, RowHost } from './react_hosts';
+import { chainReducers, type Reducer } from './reducer';
+import { createStore, type Listener, type Store } from './store';
+
+interface RowUnit {
+  lastEntry: unknown;
+  readonly ctx: Context<unknown>;
+  readonly dispatch: Dispatch;
+}
+
+/**
+ * The live state of one page route: made from the page definition and the route argument when the
+ * route is pushed, torn down when it is popped.
+ *
+ * Dispatch guarantees: an action goes first to the effects of the unit that dispatched it (a row,
+ * a slot component, or the page); one that an effect takes goes no further, and dispatch answers
+ * that effect's completion, which the caller may await. Any other action runs the page reducer,
+ * then the list adapter's reducer, then the row reducers on every entry, and the new state is in
+ * place before dispatch returns.
+ */
+export class PageStore<S> {
+  private readonly store: Store<S>;
+  private readonly adapter: ListAdapter<ListSource<unknown>, unknown> | undefined;
+  private readonly rows = new Map<number, RowUnit>();
+  private readonly slotUnits = new Map<string, { ctx: Context<unknown>; dispatch: Dispatch }>();
+  private readonly teardowns: (() => void)[] = [];
+  private readonly pageContext: Context<S>;
+  private isTornDown = false;
+  readonly viewService: ViewService;
+
+  constructor(
+    readonly page: Page<S, unknown>,
+    argument: unknown,
+    private readonly routes: RouteContext,
+  ) {
+    this.adapter = page.config.adapter as ListAdapter<ListSource<unknown>, unknown> | undefined;
+    this.store = createStore(page.initialState(argument), this.buildReducer());
+    this.pageContext = this.contextOf(() => this.store.getState(), this.dispatch);
+    this.viewService = {
+      buildComponent: (slot) => createElement(ComponentHost, { store: this, slot, key: slot }),
+      buildAdapter: () => this.buildRows(),
+    };
+  }
+
+  getState = (): S => this.store.getState();
+
+  subscribe = (listener: Listener): (() => void) => this.store.subscribe(listener);
+
+  dispatch: Dispatch = (action) => {
+    const taken = this.offerToEffects(this.page, this.page.config.effect, this.pageContext, action);
+    if (taken) return taken.result;
+    this.store.dispatch(action);
+    return undefined;
+  };
+
+  /** Connects the extra stores and announces the new state to the page's effects. */
+  start(): void {
+    for (const { store, link } of this.page.extraStores) {
+      const follow = () => {
+        const current = this.store.getState();
+        const next = link(current, store.getState());
+        if (next !== current) this.store.replaceState(next);
+      };
+      this.teardowns.push(store.subscribe(follow));
+      follow();
+    }
+    this.dispatch({ type: Lifecycle.initState });
+    this.dispatch({ type: Lifecycle.didChangeDependencies });
+  }
+
+  /** The page's view has been built and shown for the first time. */
+  mounted(): void {
+    if (!this.isTornDown) this.dispatch({ type: Lifecycle.build });
+  }
+
+  tearDown(): void {
+    if (this.isTornDown) return;
+    this.dispatch({ type: Lifecycle.deactivate });
+    this.dispatch({ type: Lifecycle.dispose });
+    this.isTornDown = true;
+    for (const teardown of this.teardowns.splice(0)) teardown();
+  }
+
+  buildPageView(state: S): ReactNode {
+    return this.withViewMiddleware(this.page.config.view, this.page)(
+      state,
+      this.dispatch,
+      this.viewService,
+    );
+  }
+
+  slotState(slot: string): unknown {
+    return this.dependent(slot).connector.get(this.store.getState());
+  }
+
+  buildSlotView(slot: string, state: unknown): ReactNode {
+    const { component } = this.dependent(slot);
+    return this.withViewMiddleware(component.view, component)(
+      state,
+      this.slotUnit(slot).dispatch,
+      this.viewService,
+    );
+  }
+
+  /** A row's state is the entry at its index now, or the last it read once the list is shorter. */
+  rowState(index: number): unknown {
+    const unit = this.rowUnit(index);
+    const source = this.listSource();
+    if (index < source.itemCount) unit.lastEntry = source.getItemData(index);
+    return unit.lastEntry;
+  }
+
+  buildRowView(index: number, entry: unknown): ReactNode {
+    const adapter = this.requireAdapter();
+    let build = () => {
+      const component = adapter.rowComponent(this.listSource().getItemType(index));
+      return this.withViewMiddleware(component.view, component)(
+        entry,
+        this.rowUnit(index).dispatch,
+        this.viewService,
+      );
+    };
+    for (const m of this.page.appliedMiddleware.adapter) build = m.row(build, adapter);
+    return build();
+  }
+
+  private buildRows(): ReactNode[] {
+    const adapter = this.requireAdapter();
+    let build = (): ReactNode[] => {
+      const count = this.listSource().itemCount;
+      return Array.from({ length: count }, (_, index) =>
+        createElement(RowHost, { store: this, index, key: index }),
+      );
+    };
+    for (const m of this.page.appliedMiddleware.adapter) build = m.list(build, adapter);
+    return build();
+  }
+
+  private buildReducer(): Reducer<S> {
+    const adapter = this.adapter;
+    const rowStep: Reducer<S> | undefined =
+      adapter && ((state, action) => this.reduceRows(state, action));
+    return chainReducers<S>(
+      this.page.config.reducer,
+      adapter?.reducer as Reducer<S> | undefined,
+      rowStep,
+    );
+  }
+
+  /** Runs the row reducers on every entry; a changed entry is written into one clone of the state. */
+  private reduceRows(state: S, action: Action): S {
+    const adapter = this.requireAdapter();
+    const source = state as unknown as ListSource<unknown>;
+    let copy: S | undefined;
+    for (let index = 0; index < source.itemCount; index++) {
+      const { reducer } = adapter.rowComponent(source.getItemType(index));
+      if (!reducer) continue;
+      const entry = source.getItemData(index);
+      const next = reducer(entry, action);
+      if (next === entry) continue;
+      if (copy === undefined) {
+        if (!isCloneable(state)) throw new Error(`${this.page.name}'s state cannot be cloned`);
+        copy = state.clone();
+      }
+      (copy as unknown as ListSource<unknown>).setItemData(index, next);
+    }
+    return copy ?? state;
+  }
+
+  private offerToEffects<U>(
+    logic: Logic,
+    table: EffectTable<U> | undefined,
+    ctx: Context<U>,
+    action: Action,
+  ): { result: unknown } | undefined {
+    const effect = table?.[action.type];
+    const lifecycle = isLifecycle(action.type) && logic === this.page;
+    if (!effect && !lifecycle) return undefined;
+    let wrapped = effect;
+    const middleware = this.page.appliedMiddleware.effect;
+    for (let i = middleware.length - 1; i >= 0; i--) {
+      wrapped = middleware[i](logic, this.store)(wrapped);
+    }
+    return { result: wrapped?.(action, ctx) };
+  }
+
+  private withViewMiddleware<U>(view: ViewFn<U>, logic: Logic): ViewFn<U> {
+    return this.page.appliedMiddleware.view.reduceRight((v, m) => m(v, logic), view);
+  }
+
+  private contextOf<U>(readState: () => U, dispatch: Dispatch): Context<U> {
+    const routes = this.routes;
+    return {
+      get state() {
+        return readState();
+      },
+      dispatch,
+      pushNamed: (name, argument) => routes.pushNamed(name, argument),
+      pop: (result) => routes.pop(result),
+      showDialog: (builder) => routes.showDialog(builder),
+    };
+  }
+
+  private unitDispatch<U>(component: () => Component<U>, ctx: () => Context<U>): Dispatch {
+    return (action) => {
+      const unit = component();
+      const taken = this.offerToEffects(unit, unit.effect, ctx(), action);
+      return taken ? taken.result : this.dispatch(action);
+    };
+  }
+
+  private slotUnit(slot: string) {
+    let unit = this.slotUnits.get(slot);
+    if (!unit) {
+      const component = () => this.dependent(slot).component;
+      let ctx: Context<unknown>;
+      const dispatch = this.unitDispatch(component, () => ctx);
+      ctx = this.contextOf(() => this.slotState(slot), dispatch);
+      unit = { ctx, dispatch };
+      this.slotUnits.set(slot, unit);
+    }
+    return unit;
+  }
+
+  private rowUnit(index: number): RowUnit {
+    let unit = this.rows.get(index);
+    if (!unit) {
+      const component = () =>
+        this.requireAdapter().rowComponent(this.listSource().getItemType(index));
+      let ctx: Context<unknown>;
+      const dispatch = this.unitDispatch(component, () => ctx);
+      ctx = this.contextOf(() => this.rowState(index), dispatch);
+      unit = { lastEntry: undefined, ctx, dispatch };
+      this.rows.set(index, unit);
+    }
+    return unit;
+  }
+
+  private dependent(slot: string) {
+    const dependent = this.page.config.slots?.[slot];
+    if (!dependent) throw new Error(`${this.page.name} has no slot "${slot}"`);
+    return dependent;
+  }
+
+  private requireAdapter(): ListAdapter<ListSource<unknown>, unknown> {
+    if (!this.adapter) throw new Error(`${this.page.name} has no list adapter`);
+    return this.adapter;
+  }
+
+  private listSource(): ListSource<unknown> {
+    return this.store.getState() as unknown as ListSource<unknown>;
+  }
+}

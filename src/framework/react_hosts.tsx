@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { RebuildEpochContext } from './rebuild_epoch';
+import type { Listener } from './store';
+
+/** What the hosts need of a page store; a page store of any state type fits. */
+export interface HostedStore {
+  subscribe(listener: Listener): () => void;
+  getState(): unknown;
+  slotState(slot: string): unknown;
+  buildSlotView(slot: string, state: unknown): ReactNode;
+  rowState(index: number): unknown;
+  buildRowView(index: number, entry: unknown): ReactNode;
+}
+
+/**
+ * A slot component's view is built again only when the state its connector derives changes, or
+ * when a periodic rebuilder above it ticks.
+ */
+export function ComponentHost({ store, slot }: { store: HostedStore; slot: string }) {
+  useSyncExternalStore(store.subscribe, store.getState);
+  const state = store.slotState(slot);
+  const epoch = useContext(RebuildEpochContext);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the epoch forces a rebuild by design
+  return useMemo(() => store.buildSlotView(slot, state), [store, slot, state, epoch]);
+}
+
+/** A row's view is built again only when the entry at its index is another object. */
+export function RowHost({ store, index }: { store: HostedStore; index: number }) {
+  useSyncExternalStore(store.subscribe, store.getState);
+  const entry = store.rowState(index);
+  return useMemo(() => store.buildRowView(index, entry), [store, index, entry]);
+}
+
+/** The page's own view, built again whenever the page state object changes. */
+export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  return useMemo(() => store.buildPageView(state), [store, state]);
+}
+
+export interface PageHostStore<S> {
+  subscribe(listener: Listener): () => void;
+  getState(): S;
+  buildPageView(state: S): ReactNode;
+}
