@@ -1,0 +1,1 @@
+export { ToastHost } from './toast_host';
