@@ -127,11 +127,13 @@ function topWindow(): DeviceHost {
   try {
     // Reading a property of a cross-origin top window throws; then this frame is its own device.
     const top = window.top;
-    if (top && top !== window && (top as DeviceHost)[SLOT] !== undefined) return top as DeviceHost;
+    if (top && top !== window && (top as unknown as DeviceHost)[SLOT] !== undefined) {
+      return top as unknown as DeviceHost;
+    }
   } catch {
     // fall through to this window
   }
-  return window as DeviceHost;
+  return window as unknown as DeviceHost;
 }
 
 /** The device of this browser tab, created on first use by the top window. */
