@@ -1,0 +1,1 @@
+export { DRAG_THRESHOLD, SlidableRow, type SlidableRowProps } from './slidable_row';
