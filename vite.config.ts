@@ -7,8 +7,8 @@ export default defineConfig({
   build: {
     rollupOptions: {
       input: {
-        main: resolve(__dirname, 'index.html'),
-        background: resolve(__dirname, 'background.html'),
+        main: resolve(import.meta.dirname, 'index.html'),
+        background: resolve(import.meta.dirname, 'background.html'),
       },
     },
   },
@@ -18,5 +18,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    env: { TZ: 'Europe/Berlin' },
   },
 });

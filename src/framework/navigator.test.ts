@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type HistoryLike, Navigator, type NavigatorObserver, type Route } from './navigator';
 import { Page } from './page';
-import { PageRoutes } from './route_registry';
+import { PageRoutes, route } from './route_registry';
 
 /** A browser history whose traversals arrive later, as popstate events do. */
 class FakeHistory extends EventTarget implements HistoryLike {
@@ -44,10 +44,7 @@ function makeNavigator() {
   };
   const history = new FakeHistory();
   const navigator = new Navigator(
-    new PageRoutes([
-      ['home', page('Home')],
-      ['other', page('Other')],
-    ]),
+    new PageRoutes([route('home', page('Home')), route('other', page('Other'))]),
     [analytics],
     history,
     history as unknown as Pick<Window, 'addEventListener'>,

@@ -9,7 +9,7 @@ import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Page } from './page';
 import { asReducer } from './reducer';
-import { PageRoutes } from './route_registry';
+import { PageRoutes, route } from './route_registry';
 import { createStore } from './store';
 
 enum Act {
@@ -129,7 +129,7 @@ function makeFixture(
     adapter: new ListAdapter<ListState, Item>('Adapter', { pool: { item: row } }),
   });
   page.appendMiddleware({ view: [safetyView], adapter: [safetyAdapter] });
-  const navigator = new Navigator(new PageRoutes([['fixture', page]]));
+  const navigator = new Navigator(new PageRoutes([route('fixture', page)]));
   navigator.start('fixture');
   const store = (navigator.stack[0] as { store: import('./page_store').PageStore<ListState> })
     .store;
@@ -256,7 +256,7 @@ describe('lifecycle and middleware', () => {
       view: () => null,
     });
     page.appendMiddleware({ effect: [logLifecycle] });
-    const navigator = new Navigator(new PageRoutes([['p', page]]));
+    const navigator = new Navigator(new PageRoutes([route('p', page)]));
     navigator.start('p');
     void navigator.pushNamed('p');
     navigator.pop();
@@ -281,7 +281,7 @@ describe('lifecycle and middleware', () => {
     });
     const page = new Page<ListState>('P', { initState: () => new ListState(), view: () => null });
     page.connectExtraStore(global, link);
-    const navigator = new Navigator(new PageRoutes([['p', page]]));
+    const navigator = new Navigator(new PageRoutes([route('p', page)]));
     navigator.start('p');
     const { store } = navigator.stack[0] as { store: import('./page_store').PageStore<ListState> };
     const first = store.getState();
@@ -298,7 +298,7 @@ describe('lifecycle and middleware', () => {
       view: () => null,
       isArgument: (a): a is string | undefined => a === undefined || typeof a === 'string',
     });
-    const navigator = new Navigator(new PageRoutes([['p', page]]));
+    const navigator = new Navigator(new PageRoutes([route('p', page)]));
     navigator.start('p');
     await expect(navigator.pushNamed('p', 42)).rejects.toThrow(TypeError);
   });

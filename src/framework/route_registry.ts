@@ -1,13 +1,21 @@
 import type { Page } from './page';
 
+/** A page under its route name; the page's own state and argument types stay inside it. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly page: Page<unknown, unknown>;
+}
+
+export function route<S, A>(name: string, page: Page<S, A>): RouteEntry {
+  return { name, page: page as unknown as Page<unknown, unknown> };
+}
+
 /** Pages by route name, visited and built in the order they were registered. */
 export class PageRoutes {
   private readonly pages: ReadonlyMap<string, Page<unknown, unknown>>;
 
-  constructor(table: ReadonlyArray<readonly [string, Page<never, never>]>) {
-    this.pages = new Map(
-      table as unknown as ReadonlyArray<readonly [string, Page<unknown, unknown>]>,
-    );
+  constructor(table: readonly RouteEntry[]) {
+    this.pages = new Map(table.map((entry) => [entry.name, entry.page]));
   }
 
   visit(visitor: (name: string, page: Page<unknown, unknown>) => void): void {

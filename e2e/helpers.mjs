@@ -1,0 +1,48 @@
+// Shared set-up of the end-to-end tests: one Chromium per test file, a fresh page per test.
+import { chromium } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL;
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * A new phone-sized page whose clock starts at `time` (a local date-time) and is under the test's
+ * control; console lines are collected in `page.lines`.
+ */
+export async function openApp(browser, { time, storage = {}, path = '/' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 411, height: 823 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  page.lines = [];
+  page.on('console', (message) => page.lines.push(message.text()));
+  if (time) await page.clock.install({ time: new Date(time) });
+  if (Object.keys(storage).length > 0) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  await page.goto(baseUrl + path);
+  return page;
+}
+
+/** Saves a screenshot under e2e/screenshots for a person to look at. */
+export async function screenshot(page, name) {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

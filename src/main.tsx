@@ -1,0 +1,11 @@
+import { createRoot } from 'react-dom/client';
+import { createApp } from './app';
+import './main.css';
+
+function main(): void {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(createApp());
+}
+
+main();
