@@ -1,6 +1,7 @@
 // Runs the end-to-end tests against the built app in Chromium.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { serve } from './serve.mjs';
 
 function findChromium() {
@@ -24,7 +25,8 @@ if (!chromium || !existsSync(chromium)) {
   console.log('End-to-end tests skipped: no Chromium on PATH (install it or set CHROMIUM_PATH).');
   process.exit(0);
 }
-if (!existsSync('dist/index.html')) {
+const dist = process.env.E2E_DIST ?? 'dist';
+if (!existsSync(`${dist}/index.html`)) {
   console.error('End-to-end tests need the built app: run `npm run build` first.');
   process.exit(1);
 }
@@ -35,7 +37,7 @@ const files = readdirSync('e2e')
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => `e2e/${f}`);
 
-const { server, url } = await serve();
+const { server, url } = await serve(resolve(dist));
 const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: url, CHROMIUM_PATH: chromium },

@@ -20,6 +20,7 @@ import { buildEffect as buildEditEffect } from './todo_edit_page/effect';
 import { initState as initEditState, type TodoEditState } from './todo_edit_page/state';
 import { buildView as buildEditView } from './todo_edit_page/view';
 import { ToDoListPage } from './todo_list_page/page';
+import { ToastHost } from './widgets/toast_host';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
   'AlarmDisplayPage',
@@ -53,6 +54,7 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
         <div className="app">
           <NavigatorView navigator={navigator} />
+          <ToastHost />
         </div>
       </LocalizationProvider>
     </ThemeProvider>

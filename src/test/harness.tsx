@@ -1,0 +1,38 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { render } from '@testing-library/react';
+import { Navigator, type PageRoute } from '../framework/navigator';
+import { NavigatorView } from '../framework/navigator_view';
+import type { Page } from '../framework/page';
+import type { PageStore } from '../framework/page_store';
+import { PageRoutes, route } from '../framework/route_registry';
+
+/**
+ * Starts a navigator over the given pages, the first being the home, without rendering anything:
+ * enough to drive effects and reducers through real dispatches.
+ */
+export function startPages(pages: Record<string, Page<never, never>>) {
+  const names = Object.keys(pages);
+  const navigator = new Navigator(
+    new PageRoutes(names.map((name) => route(name, pages[name] as Page<unknown, unknown>))),
+  );
+  navigator.start(names[0]);
+  /** The store of the route on top of the stack (a page, not a dialog). */
+  const topStore = <S,>(): PageStore<S> => {
+    const top = navigator.stack.findLast((r): r is PageRoute => r.kind === 'page');
+    if (!top) throw new Error('No page route on the stack');
+    return top.store as unknown as PageStore<S>;
+  };
+  return { navigator, topStore };
+}
+
+/** Renders a navigator as the app does, for component tests that click and read. */
+export function renderNavigator(navigator: Navigator) {
+  return render(
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+      <CssBaseline />
+      <NavigatorView navigator={navigator} />
+    </LocalizationProvider>,
+  );
+}
