@@ -4,20 +4,16 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { render } from '@testing-library/react';
 import { Navigator, type PageRoute } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
-import type { Page } from '../framework/page';
 import type { PageStore } from '../framework/page_store';
-import { PageRoutes, route } from '../framework/route_registry';
+import { PageRoutes, type RouteEntry } from '../framework/route_registry';
 
 /**
- * Starts a navigator over the given pages, the first being the home, without rendering anything:
+ * Starts a navigator over the given routes (`route(name, page)`), the first being the home, without rendering anything:
  * enough to drive effects and reducers through real dispatches.
  */
-export function startPages(pages: Record<string, Page<never, never>>) {
-  const names = Object.keys(pages);
-  const navigator = new Navigator(
-    new PageRoutes(names.map((name) => route(name, pages[name] as Page<unknown, unknown>))),
-  );
-  navigator.start(names[0]);
+export function startPages(entries: RouteEntry[]) {
+  const navigator = new Navigator(new PageRoutes(entries));
+  navigator.start(entries[0].name);
   /** The store of the route on top of the stack (a page, not a dialog). */
   const topStore = <S,>(): PageStore<S> => {
     const top = navigator.stack.findLast((r): r is PageRoute => r.kind === 'page');
