@@ -20,6 +20,8 @@ import { buildEffect as buildEditEffect } from './todo_edit_page/effect';
 import { initState as initEditState, type TodoEditState } from './todo_edit_page/state';
 import { buildView as buildEditView } from './todo_edit_page/view';
 import { ToDoListPage } from './todo_list_page/page';
+import { Ads } from './utils/ads';
+import { BannerSlot } from './widgets/banner_slot';
 import { ToastHost } from './widgets/toast_host';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
@@ -55,6 +57,7 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
         <div className="app">
           <NavigatorView navigator={navigator} />
           <ToastHost />
+          <BannerSlot />
         </div>
       </LocalizationProvider>
     </ThemeProvider>
@@ -64,6 +67,7 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
 /** Builds the application once, at start-up; nothing here waits for a service. */
 export function createApp(): ReactElement {
   const analytics = createAnalytics();
+  void new Ads().initAds();
   const alarmDisplayPage = new AlarmDisplayPage();
   const settingPage = new SettingPage();
   const toDoListPage = new ToDoListPage();
