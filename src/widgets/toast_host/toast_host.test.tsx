@@ -39,6 +39,8 @@ describe('ToastHost', () => {
     expect(toast.style.color).toBe('rgb(255, 255, 255)');
     expect(toast.style.borderRadius).toBe('100px');
     expect(toast.className).toMatch(/MuiPaper-elevation10/);
+    // The order message keeps two blanks before the neighbour's time.
+    expect(getComputedStyle(toast).whiteSpace).toBe('pre-wrap');
     const icon = screen.getByTestId('ErrorIcon');
     expect(toast).toContainElement(icon);
     expect(getComputedStyle(icon).fontSize).toBe('35px');

@@ -66,6 +66,8 @@ function ToastCard({ entry, motion }: { entry: ToastEntry; motion: boolean }): R
           backgroundImage: 'none',
           lineHeight: 1.4,
           overflowWrap: 'anywhere',
+          // A message may hold two blanks on purpose.
+          whiteSpace: 'pre-wrap',
         }}
       >
         <ToastIcon entry={entry} />
