@@ -1,0 +1,128 @@
+import { _$ConfigItemFromJson, _$ConfigItemToJson } from './config_util.g';
+import { decodeObjectArray, type JsonObject, type JsonValue } from './json_convert';
+import { PrefKey, PrefUtil } from './pref_util';
+import { SerialQueue } from './serial_queue';
+
+/** The stored settings, in declaration order. */
+export enum ConfigType {
+  ALARM_SVG = 'ALARM_SVG',
+  ALARM_ENABLED = 'ALARM_ENABLED',
+  ALARM_LUNCH_ENABLED = 'ALARM_LUNCH_ENABLED',
+}
+
+export interface ConfigItemJson {
+  type: ConfigType | null;
+  value: JsonValue;
+}
+
+/** One stored setting; it exists only while the list is read or written. */
+export class ConfigItem {
+  /** Null for a stored object without a type; such an entry is kept and written back. */
+  type: ConfigType | null;
+  value: JsonValue;
+
+  constructor({ type, value }: { type: ConfigType | null; value: JsonValue }) {
+    this.type = type;
+    this.value = value;
+  }
+
+  static fromJson(json: JsonObject): ConfigItem {
+    return _$ConfigItemFromJson(json);
+  }
+
+  toJson(): ConfigItemJson {
+    return _$ConfigItemToJson(this);
+  }
+}
+
+/**
+ * The settings, in the order their keys were first inserted. An entry under null stands for a
+ * stored object without a type.
+ */
+export type ConfigMap = Map<ConfigType | null, JsonValue>;
+
+/** `false` as a default gives a boolean, not the literal type false. */
+type Widen<T> = T extends boolean
+  ? boolean
+  : T extends number
+    ? number
+    : T extends string
+      ? string
+      : T;
+
+/**
+ * Keeps the user's settings as one JSON array under `PrefKey.CONFIG`. Every operation reads the
+ * whole list and every change rewrites it whole; all of them run one after another, so two
+ * overlapping changes both survive.
+ */
+export class ConfigUtil {
+  private static __configUtil: ConfigUtil | undefined;
+
+  private static get _configUtil(): ConfigUtil {
+    ConfigUtil.__configUtil ??= ConfigUtil._();
+    return ConfigUtil.__configUtil;
+  }
+
+  private static _(): ConfigUtil {
+    return Object.create(ConfigUtil.prototype, {
+      prefUtil: { value: new PrefUtil(), enumerable: true },
+      queue: { value: new SerialQueue() },
+    }) as ConfigUtil;
+  }
+
+  declare readonly prefUtil: PrefUtil;
+  declare private readonly queue: SerialQueue;
+
+  /** Gives the one instance; every call returns the same object. */
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
+    return ConfigUtil._configUtil;
+  }
+
+  /** The stored settings; empty when nothing (or the empty text) is stored. */
+  getAll(): Promise<ConfigMap> {
+    return this.queue.run(() => this.readAll());
+  }
+
+  /** Stores the settings in the map's order. */
+  setAll(map: ConfigMap): Promise<void> {
+    return this.queue.run(() => this.writeAll(map));
+  }
+
+  /**
+   * The stored value of the setting, or `defaultValue` when it has none or a stored null. The
+   * value is taken to be of the default's type, as `set` stores it.
+   */
+  get<T extends JsonValue>(type: ConfigType, options: { defaultValue: T }): Promise<Widen<T>>;
+  get(type: ConfigType, options?: { defaultValue?: JsonValue }): Promise<JsonValue | undefined>;
+  get(
+    type: ConfigType,
+    { defaultValue }: { defaultValue?: JsonValue } = {},
+  ): Promise<JsonValue | undefined> {
+    return this.queue.run(async () => (await this.readAll()).get(type) ?? defaultValue);
+  }
+
+  /** Changes one setting: an existing one keeps its place, a new one goes to the end. */
+  set(type: ConfigType, value: JsonValue): Promise<void> {
+    return this.queue.run(async () => {
+      const map = await this.readAll();
+      map.set(type, value);
+      await this.writeAll(map);
+    });
+  }
+
+  private async readAll(): Promise<ConfigMap> {
+    const text = await this.prefUtil.getKey(PrefKey.CONFIG);
+    const map: ConfigMap = new Map();
+    if (text === null || text.length === 0) return map;
+    // Every element is read before the map is built, so a bad one changes nothing.
+    const items = decodeObjectArray(text).map((json) => ConfigItem.fromJson(json));
+    for (const item of items) map.set(item.type, item.value);
+    return map;
+  }
+
+  private async writeAll(map: ConfigMap): Promise<void> {
+    const items = [...map].map(([type, value]) => new ConfigItem({ type, value }));
+    await this.prefUtil.setKey(PrefKey.CONFIG, JSON.stringify(items.map((item) => item.toJson())));
+  }
+}

@@ -1,0 +1,99 @@
+import { KeyValueStore } from '../platform/key_value';
+
+/**
+ * The stored-key names. Only their text form is used ("PrefKey." and the member name, see
+ * `prefKeyText`); like every enumeration here a member's value is its bare name.
+ */
+export enum PrefKey {
+  ALARM = 'ALARM',
+  CONFIG = 'CONFIG',
+  TODO_LIST = 'TODO_LIST',
+}
+
+const prefKeys: readonly string[] = Object.values(PrefKey);
+
+/** "PrefKey.CONFIG" for `PrefKey.CONFIG`. */
+export function prefKeyText(key: PrefKey): string {
+  return `PrefKey.${key}`;
+}
+
+/**
+ * A key handed to `PrefUtil`: a `PrefKey` member or a text. A member's value is its bare name, so
+ * a text equal to "ALARM", "CONFIG" or "TODO_LIST" reads as that member; no key of the
+ * application is such a text.
+ */
+export type PrefKeyOrText = PrefKey | string;
+
+function keyText(key: PrefKeyOrText): string {
+  return prefKeys.includes(key) ? prefKeyText(key as PrefKey) : key;
+}
+
+/** The key-value store refused a write (storage full, for instance); nothing was stored. */
+export class StoreWriteError extends Error {
+  override readonly name = 'StoreWriteError';
+}
+
+/*
+ * Services are singletons, one per execution context, and every service takes this same form:
+ *
+ *   - a private static field `__name` holds the instance; the private static getter `_name`
+ *     makes it on first read through the private factory `_()`, which builds the object with
+ *     `Object.create(Class.prototype)` and sets its fields (the services it uses, obtained with
+ *     `new Other()`), so the instance comes into being on first use;
+ *   - the public constructor takes no arguments and returns that instance, so `new PrefUtil()`
+ *     is how code outside the class obtains the service (inside, `PrefUtil._prefUtil` will do);
+ *     fields are `declare`d, since the constructor body never runs on the instance.
+ *
+ * Nothing ever replaces or resets an instance. A second module graph (the background frame) has
+ * statics of its own and so makes its own instances over the same stored values.
+ */
+
+/** The one gateway to the key-value store: forms the stored key names, writes and reads text. */
+export class PrefUtil {
+  private static __prefUtil: PrefUtil | undefined;
+
+  private static get _prefUtil(): PrefUtil {
+    PrefUtil.__prefUtil ??= PrefUtil._();
+    return PrefUtil.__prefUtil;
+  }
+
+  private static _(): PrefUtil {
+    return Object.create(PrefUtil.prototype) as PrefUtil;
+  }
+
+  /** Gives the one instance; every call returns the same object. */
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
+    return PrefUtil._prefUtil;
+  }
+
+  /** "pelcador." followed by the key's text form. */
+  buildKey(key: PrefKeyOrText): string {
+    return `pelcador.${keyText(key)}`;
+  }
+
+  /** The loaded key-value store of this context. */
+  get pref(): Promise<KeyValueStore> {
+    return KeyValueStore.getInstance();
+  }
+
+  /**
+   * Stores `value` under the key. Writes started in one context reach the store in the order they
+   * were started. Fails with a `StoreWriteError` when the store refuses the write, so that no
+   * caller takes an unstored value for a stored one; what was stored before stays.
+   */
+  async setKey(key: PrefKeyOrText, value: string): Promise<void> {
+    console.log(`prefUtil set: key:${keyText(key)}, value:${value}`);
+    const pref = await this.pref;
+    const storedKey = this.buildKey(key);
+    if (!(await pref.setString(storedKey, value))) {
+      throw new StoreWriteError(`The key-value store refused to store "${storedKey}"`);
+    }
+  }
+
+  /** The text stored under the key, or null when it holds none (the empty text stays itself). */
+  async getKey(key: PrefKeyOrText): Promise<string | null> {
+    const pref = await this.pref;
+    return pref.getString(this.buildKey(key));
+  }
+}

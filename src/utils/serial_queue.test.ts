@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { SerialQueue } from './serial_queue';
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('SerialQueue', () => {
+  it('starts an operation only after the one before it has finished', async () => {
+    const queue = new SerialQueue();
+    const log: string[] = [];
+    const gate = deferred();
+    const first = queue.run(async () => {
+      log.push('first start');
+      await gate.promise;
+      log.push('first end');
+    });
+    const second = queue.run(async () => {
+      log.push('second');
+    });
+    await Promise.resolve();
+    expect(log).toEqual(['first start']);
+    gate.resolve();
+    await Promise.all([first, second]);
+    expect(log).toEqual(['first start', 'first end', 'second']);
+  });
+
+  it('fails only the failing operation and runs the next one', async () => {
+    const queue = new SerialQueue();
+    const failing = queue.run(async () => {
+      throw new Error('boom');
+    });
+    const next = queue.run(async () => 42);
+    await expect(failing).rejects.toThrow('boom');
+    await expect(next).resolves.toBe(42);
+  });
+});

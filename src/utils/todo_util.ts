@@ -1,0 +1,76 @@
+import { ToDoState } from '../todo_list_page/todo_component/state';
+import { decodeObjectArray } from './json_convert';
+import { PrefKey, PrefUtil } from './pref_util';
+import { SerialQueue } from './serial_queue';
+
+/**
+ * Keeps the checklist's tasks as one JSON array under `PrefKey.TODO_LIST`. Every read drops
+ * tasks without a title. All operations run one after another, so a removal started during an
+ * update leaves both changes stored.
+ */
+export class ToDoUtil {
+  private static __todoUtil: ToDoUtil | undefined;
+
+  private static get _todoUtil(): ToDoUtil {
+    ToDoUtil.__todoUtil ??= ToDoUtil._();
+    return ToDoUtil.__todoUtil;
+  }
+
+  private static _(): ToDoUtil {
+    return Object.create(ToDoUtil.prototype, {
+      prefUtil: { value: new PrefUtil(), enumerable: true },
+      queue: { value: new SerialQueue() },
+    }) as ToDoUtil;
+  }
+
+  declare readonly prefUtil: PrefUtil;
+  declare private readonly queue: SerialQueue;
+
+  /** Gives the one instance; every call returns the same object. */
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
+    return ToDoUtil._todoUtil;
+  }
+
+  /** The stored tasks that have a title, in stored order; new records the caller owns. */
+  getAll(): Promise<ToDoState[]> {
+    return this.queue.run(() => this.readAll());
+  }
+
+  /** Replaces the stored list with this one, without reading what was there. */
+  setAll(list: readonly ToDoState[]): Promise<void> {
+    return this.queue.run(() => this.writeAll(list));
+  }
+
+  /** Puts `item` in place of the first task with its id; writes nothing when there is none. */
+  update(item: ToDoState): Promise<void> {
+    return this.queue.run(async () => {
+      const list = await this.readAll();
+      const index = list.findIndex((task) => task.uniqueId === item.uniqueId);
+      if (index < 0) return;
+      list[index] = item;
+      await this.writeAll(list);
+    });
+  }
+
+  /** Removes every task with this id and stores the rest, also when none matched. */
+  removeById(id: string): Promise<void> {
+    return this.queue.run(async () => {
+      const list = await this.readAll();
+      await this.writeAll(list.filter((task) => task.uniqueId !== id));
+    });
+  }
+
+  private async readAll(): Promise<ToDoState[]> {
+    const text = await this.prefUtil.getKey(PrefKey.TODO_LIST);
+    if (text === null || text.length === 0) return [];
+    return decodeObjectArray(text)
+      .map((json) => ToDoState.fromJson(json))
+      .filter((task) => task.title !== null);
+  }
+
+  private async writeAll(list: readonly ToDoState[]): Promise<void> {
+    const text = JSON.stringify(list.map((task) => task.toJson()));
+    await this.prefUtil.setKey(PrefKey.TODO_LIST, text);
+  }
+}
