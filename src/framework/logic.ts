@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from './action';
 import type { Connector } from './connector';
-import type { EffectTable } from './effect';
+import type { EffectTable, RouteContext } from './effect';
 import type { Reducer } from './reducer';
 
 /** Builds what a view refers to by name: slot components and the rows of the list adapter. */
 export interface ViewService {
   buildComponent(slot: string): ReactNode;
   buildAdapter(): ReactNode[];
+  /** The page's place in the navigator, for a view that opens a dialog itself (a picker). */
+  readonly context: RouteContext;
 }
 
 export type ViewFn<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;

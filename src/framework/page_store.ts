@@ -45,6 +45,7 @@ export class PageStore<S> {
     this.viewService = {
       buildComponent: (slot) => createElement(ComponentHost, { store: this, slot, key: slot }),
       buildAdapter: () => this.buildRows(),
+      context: routes,
     };
   }
 
