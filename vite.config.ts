@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -37,8 +38,33 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The package version becomes the build's own version (import.meta.env.VITE_APP_VERSION) and is
+ * written beside the app as version.json, which copies of older builds still running fetch to
+ * learn that a newer one is deployed.
+ */
+function appVersion(): Plugin {
+  const { version } = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8'),
+  ) as { version: string };
+  return {
+    name: 'app-version',
+    config() {
+      // Read, like every VITE_ variable, into import.meta.env: by the build and by the tests alike.
+      process.env.VITE_APP_VERSION = version;
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: `${JSON.stringify({ version })}\n`,
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), appVersion()],
   build: {
     rollupOptions: {
       input: {
