@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { AnalogClock, handAngles } from './analog_clock';
+
+function angle(hand: 'hour' | 'minute' | 'second'): number {
+  const g = document.querySelector(`[data-hand="${hand}"]`)!;
+  const m = /^rotate\(([-\d.]+) 100 100\)$/.exec(g.getAttribute('transform') ?? '');
+  if (!m) throw new Error(`The ${hand} hand has no rotation`);
+  return Number(m[1]);
+}
+
+describe('AnalogClock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [new Date(2024, 0, 1, 0, 0, 0), 0, 0, 0],
+    [new Date(2024, 0, 1, 10, 10, 30), 305.25, 63, 180],
+    [new Date(2024, 0, 1, 15, 45, 0), 112.5, 270, 0],
+  ])('points the hands at the local time %s', (now, hour, minute, second) => {
+    expect(handAngles(now)).toEqual({ hour, minute, second });
+  });
+
+  it('shows the time at once and moves every whole second', async () => {
+    vi.setSystemTime(new Date(2024, 0, 1, 9, 59, 58, 400));
+    render(<AnalogClock height={100} />);
+    expect(angle('second')).toBe(348);
+    expect(angle('minute')).toBeCloseTo(359.8, 9);
+
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(angle('second')).toBe(348);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(angle('second')).toBe(354);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(angle('second')).toBe(0);
+    expect(angle('minute')).toBe(0);
+    expect(angle('hour')).toBe(300);
+  });
+
+  it('follows a clock that is set forward', async () => {
+    vi.setSystemTime(new Date(2024, 0, 1, 8, 0, 0));
+    render(<AnalogClock height={100} />);
+    vi.setSystemTime(new Date(2024, 0, 1, 13, 30, 15));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(angle('minute')).toBeCloseTo(30 * 6 + 1.6, 9);
+    expect(angle('hour')).toBeCloseTo((1 + (30 + 16 / 60) / 60) * 30, 9);
+  });
+
+  it('is an image of the given height with the twelve numbers', () => {
+    render(<AnalogClock height={100} />);
+    const face = screen.getByRole('img', { name: 'Clock' });
+    expect(face).toHaveAttribute('height', '100');
+    const numbers = [...face.querySelectorAll('text')].map((t) => t.textContent);
+    expect(numbers).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+  });
+
+  it('stops its timer when it is removed', () => {
+    const { unmount } = render(<AnalogClock height={100} />);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,1 @@
+export { AnalogClock, type AnalogClockProps, handAngles } from './analog_clock';

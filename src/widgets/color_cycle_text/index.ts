@@ -1,0 +1,1 @@
+export { ColorCycleText, type ColorCycleTextProps } from './color_cycle_text';

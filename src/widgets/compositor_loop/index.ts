@@ -1,0 +1,1 @@
+export { REDUCED_MOTION, useCompositorLoop } from './compositor_loop';

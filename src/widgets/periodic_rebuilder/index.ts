@@ -1,0 +1,1 @@
+export { PeriodicRebuilder, type PeriodicRebuilderProps } from './periodic_rebuilder';

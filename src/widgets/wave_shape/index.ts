@@ -1,0 +1,1 @@
+export { WaveShape, type WaveShapeProps } from './wave_shape';
