@@ -1,0 +1,119 @@
+import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Dispatch } from '../../framework/action';
+import type { ViewService } from '../../framework/logic';
+import { SvgType, SvgUtil } from '../../utils/svg_util';
+import { ColorCycleText } from '../../widgets/color_cycle_text';
+import { WaveShape } from '../../widgets/wave_shape';
+import '../../fonts/digital.css';
+import { type AlarmDisplayState, TimeRangeType } from './state';
+
+const GREEN = 4283215696.0; // 0xFF4CAF50
+const RED = 4294198070.0; // 0xFFF44336
+
+/**
+ * The fill colour for a fraction: the two packed ARGB values blended as whole numbers, which is
+ * not a blend channel by channel (p 0.1 gives 0xFFE38139).
+ */
+export function calculateColor(p: number): number {
+  return Math.ceil(GREEN * p + RED * (1 - p)) >>> 0;
+}
+
+const SWEEP_COLORS: readonly number[] = [
+  0xffffffff, 0xff9c27b0, 0xff2196f3, 0xffffeb3b, 0xfff44336,
+];
+const UNFILLED = 0xffe0e0e0;
+
+const rangeTextStyle = (fontSize: number): CSSProperties => ({
+  color: '#fff',
+  fontFamily: 'Digital',
+  fontSize,
+  lineHeight: 1.2,
+  textAlign: 'start',
+});
+const LARGE_TEXT = rangeTextStyle(40);
+const SMALL_TEXT = rangeTextStyle(40 * 0.5);
+
+function onRangeTap(): void {
+  console.log('Tap Event');
+}
+
+export function buildTypeIndicator(
+  state: AlarmDisplayState,
+  range: TimeRangeType,
+  shape: SvgType,
+): ReactNode {
+  const p = state.getPercentageByTimeRangeType(range);
+  const [start, end] = state.getBoundByType(range);
+  const inProgress = p !== 0 && p !== 1;
+  const scale = inProgress ? 10 : 10 * 0.3;
+  return (
+    <Box
+      key={range}
+      data-range={range}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', m: 1 }}
+    >
+      <ColorCycleText
+        text={`${start.text} - ${end.text}`}
+        colors={SWEEP_COLORS}
+        style={inProgress ? LARGE_TEXT : SMALL_TEXT}
+        onTap={onRangeTap}
+      />
+      <Box sx={{ my: 1, lineHeight: 0 }}>
+        <WaveShape
+          path={new SvgUtil().getPath(shape, { scale })}
+          size={16 * scale}
+          fraction={p}
+          liquidColor={calculateColor(p)}
+          unfilledColor={UNFILLED}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export function buildLunchDayView(
+  state: AlarmDisplayState,
+  _dispatch: Dispatch,
+  _viewService: ViewService,
+): ReactNode {
+  return [
+    buildTypeIndicator(state, TimeRangeType.MORNING, SvgType.SAD),
+    buildTypeIndicator(state, TimeRangeType.LUNCH, SvgType.SMILE),
+    buildTypeIndicator(state, TimeRangeType.NOON, SvgType.HAPPY),
+  ];
+}
+
+export function buildAllDayView(
+  state: AlarmDisplayState,
+  _dispatch: Dispatch,
+  _viewService: ViewService,
+): ReactNode {
+  return buildTypeIndicator(state, TimeRangeType.ALL_DAY, SvgType.SAD);
+}
+
+export function buildView(
+  state: AlarmDisplayState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  return (
+    <Box
+      className="alarm-display"
+      sx={{
+        m: 1,
+        pl: 1,
+        pt: 1,
+        pr: 1,
+        pb: '60px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {state.isLunchTimeEnabled
+        ? buildLunchDayView(state, dispatch, viewService)
+        : buildAllDayView(state, dispatch, viewService)}
+    </Box>
+  );
+}
