@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { installMotion, removeMotion } from '../compositor_loop/test_motion';
 import { ColorCycleText } from './color_cycle_text';
 
 const COLORS = [0xffffffff, 0xff9c27b0, 0xff2196f3, 0xffffeb3b, 0xfff44336];
@@ -58,5 +59,20 @@ describe('ColorCycleText', () => {
     await user.click(screen.getByRole('button'));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('slides its sweep layer by one run of the colours, for ever', () => {
+    const { animate } = installMotion(false);
+    try {
+      const { container } = render(<ColorCycleText text="a" colors={COLORS} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.contexts[0]).toBe(container.querySelector('.color-cycle-text__sweep'));
+      expect(animate.mock.calls[0][0]).toEqual([
+        { transform: 'translateX(-50%)' },
+        { transform: 'translateX(0)' },
+      ]);
+    } finally {
+      removeMotion();
+    }
   });
 });

@@ -73,6 +73,7 @@ export const ColorCycleText = memo(
           aria-hidden="true"
         >
           <span
+            ref={sweepRef}
             className="color-cycle-text__sweep"
             style={{ backgroundImage: sweepGradient(colors) }}
           />

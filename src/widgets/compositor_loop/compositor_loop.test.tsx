@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useCompositorLoop } from './compositor_loop';
+import { installMotion, removeMotion } from './test_motion';
 
 const FRAMES: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(10px)' }];
 
@@ -11,33 +12,8 @@ function Looped() {
   return <div ref={ref} />;
 }
 
-/** jsdom has neither Web Animations nor media queries: stand-ins that record what is asked. */
-function installMotion(reduced: boolean) {
-  const cancel = vi.fn();
-  const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
-  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
-  const listeners = new Set<() => void>();
-  const query = {
-    matches: reduced,
-    addEventListener: (_: string, l: () => void) => listeners.add(l),
-    removeEventListener: (_: string, l: () => void) => listeners.delete(l),
-  };
-  vi.stubGlobal(
-    'matchMedia',
-    vi.fn(() => query),
-  );
-  const setReduced = (value: boolean) => {
-    query.matches = value;
-    for (const l of listeners) l();
-  };
-  return { animate, cancel, setReduced, listeners };
-}
-
 describe('useCompositorLoop', () => {
-  afterEach(() => {
-    delete (Element.prototype as { animate?: unknown }).animate;
-    vi.unstubAllGlobals();
-  });
+  afterEach(removeMotion);
 
   it('runs the keyframes for ever with linear timing, once, however often it renders', () => {
     const { animate } = installMotion(false);

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { SvgType, SvgUtil } from '../../utils/svg_util';
+import { installMotion, removeMotion } from '../compositor_loop/test_motion';
 import { WaveShape, type WaveShapeProps } from './wave_shape';
 
 const sad160 = () => new SvgUtil().getPath(SvgType.SAD, { scale: 10 });
@@ -85,5 +86,22 @@ describe('WaveShape', () => {
     expect(svg.querySelector('[data-part="front"]')).toBe(front);
     rerender(<WaveShape {...props} fraction={0.75} />);
     expect(frontX(svg.querySelector('[data-part="front"]'))).toBeCloseTo(120, 9);
+  });
+
+  it('runs the flow of the front while there is one', () => {
+    const { animate, cancel } = installMotion(false);
+    try {
+      const { svg, rerender, props } = renderWave({ fraction: 0 });
+      expect(animate).not.toHaveBeenCalled();
+      rerender(<WaveShape {...props} fraction={0.5} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.contexts[0]).toBe(svg.querySelector('[data-part="front"] path'));
+      rerender(<WaveShape {...props} fraction={0.6} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+      rerender(<WaveShape {...props} fraction={1} />);
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      removeMotion();
+    }
   });
 });
