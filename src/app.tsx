@@ -17,6 +17,7 @@ import { RatingPrompt } from './platform/rating_prompt';
 import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
 import { SettingPage } from './setting_page/page';
 import { buildEffect as buildEditEffect } from './todo_edit_page/effect';
+import { isTodoEditArgument, type TodoEditArgument } from './todo_edit_page/page';
 import { initState as initEditState, type TodoEditState } from './todo_edit_page/state';
 import { buildView as buildEditView } from './todo_edit_page/view';
 import { ToDoListPage } from './todo_list_page/page';
@@ -71,10 +72,11 @@ export function createApp(): ReactElement {
   const alarmDisplayPage = new AlarmDisplayPage();
   const settingPage = new SettingPage();
   const toDoListPage = new ToDoListPage();
-  const todoEditPage = new Page<TodoEditState, unknown>('TodoEditPage', {
+  const todoEditPage = new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
     effect: buildEditEffect(),
     initState: initEditState,
     view: buildEditView,
+    isArgument: isTodoEditArgument,
   });
   const routes = new PageRoutes([
     route('alarm_display', alarmDisplayPage),

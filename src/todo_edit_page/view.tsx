@@ -1,16 +1,130 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DoneIcon from '@mui/icons-material/Done';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { createAction, type Dispatch } from '../framework/action';
+import { checklistBackgroundSx } from '../todo_list_page/background';
+import { ToDoEditAction } from './action';
+import type { FocusHandle, TextEditController, TodoEditState } from './state';
 
-// Stand-in until the task edit page is built.
-export function buildView() {
+const DIM_WHITE = 'rgba(255,255,255,0.6)';
+
+/** Blue accent: the focused field's outline and label. */
+const bodyTheme = createTheme({ palette: { primary: { main: '#448AFF' } } });
+
+const fieldSx = {
+  '& .MuiInputLabel-root': { color: DIM_WHITE },
+  '& .MuiOutlinedInput-root': {
+    color: '#fff',
+    fontSize: 16,
+    '& fieldset': { borderColor: DIM_WHITE },
+    '&:hover:not(.Mui-focused) fieldset': { borderColor: '#fff' },
+  },
+  '& .MuiInputBase-input': { caretColor: '#FFEB3B' },
+} as const;
+
+interface FieldProps {
+  label: string;
+  controller: TextEditController;
+  focusNode: FocusHandle;
+}
+
+function titleField({ label, controller, focusNode }: FieldProps): ReactNode {
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          Todo
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <TextField
+      label={label}
+      defaultValue={controller.text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+      inputRef={focusNode.attach}
+      autoFocus
+      fullWidth
+      sx={fieldSx}
+    />
+  );
+}
+
+function descField({ label, controller, focusNode }: FieldProps): ReactNode {
+  return (
+    <TextField
+      label={label}
+      defaultValue={controller.text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+      inputRef={focusNode.attach}
+      multiline
+      rows={10}
+      fullWidth
+      sx={fieldSx}
+    />
+  );
+}
+
+export function buildView(state: TodoEditState, dispatch: Dispatch): ReactNode {
+  return (
+    <Box
+      sx={{
+        ...checklistBackgroundSx,
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
+        <Toolbar>
+          <Tooltip title="Back">
+            {/* The back arrow is the back key: the route is popped without a result. */}
+            <IconButton edge="start" color="inherit" onClick={() => window.history.back()}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            Todo
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <ThemeProvider theme={bodyTheme}>
+        <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {titleField({
+            label: 'Title',
+            controller: state.nameEditController,
+            focusNode: state.nameFocusNode,
+          })}
+          <Box sx={{ flex: 1, alignSelf: 'stretch' }}>
+            {descField({
+              label: 'Description',
+              controller: state.descEditController,
+              focusNode: state.descFocusNode,
+            })}
+          </Box>
+        </Box>
+      </ThemeProvider>
+      <Tooltip title="Done">
+        <Fab
+          color="primary"
+          onClick={() => dispatch(createAction(ToDoEditAction.onDone))}
+          sx={{
+            position: 'fixed',
+            // Above the banner, which covers the bottom strip.
+            bottom: 'calc(var(--pelcador-banner-height, 0px) + 16px)',
+            left: '50%',
+            transform: 'translateX(-50%)',
+          }}
+        >
+          <DoneIcon />
+        </Fab>
+      </Tooltip>
+    </Box>
   );
 }

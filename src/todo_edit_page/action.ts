@@ -1,0 +1,4 @@
+/** The "Done" button dispatches its one member as a constant action; there is no creator. */
+export enum ToDoEditAction {
+  onDone = 'ToDoEditAction.onDone',
+}

@@ -1,0 +1,15 @@
+import { type Action, createAction } from '../framework/action';
+import type { ToDoState } from './todo_component/state';
+
+export enum TodoPageAction {
+  initToDos = 'TodoPageAction.initToDos',
+  onAdd = 'TodoPageAction.onAdd',
+  onBack = 'TodoPageAction.onBack',
+}
+
+export class TodoPageActionCreator {
+  /** Carries the loaded list, which becomes the page's list as it is. */
+  static initToDosAction(list: ToDoState[] | undefined): Action<TodoPageAction> {
+    return createAction(TodoPageAction.initToDos, list);
+  }
+}

@@ -1,0 +1,63 @@
+// Fixtures shared by the checklist's tests.
+import { Page } from '../framework/page';
+import { route } from '../framework/route_registry';
+import { getDevice } from '../platform/device';
+import { buildEffect } from '../todo_edit_page/effect';
+import { isTodoEditArgument, type TodoEditArgument } from '../todo_edit_page/page';
+import { initState, type TodoEditState } from '../todo_edit_page/state';
+import { buildView } from '../todo_edit_page/view';
+import { ToDoListPage } from './page';
+import { TodoPageState } from './state';
+import { ToDoState } from './todo_component/state';
+
+export const TODO_KEY = 'pelcador.PrefKey.TODO_LIST';
+
+export function makeTask({
+  uniqueId = 'task-1',
+  title = 'Water the plants',
+  desc = 'Every pot on the sill',
+  completeDate = null,
+}: Partial<ToDoState> = {}): ToDoState {
+  const task = new ToDoState({ uniqueId, title, desc });
+  task.completeDate = completeDate;
+  return task;
+}
+
+export function makePageState(toDos: ToDoState[]): TodoPageState {
+  const state = new TodoPageState();
+  state.toDos = toDos;
+  return state;
+}
+
+/** The edit page as the application object builds it. */
+export function makeEditPage(): Page<TodoEditState, TodoEditArgument> {
+  return new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
+    effect: buildEffect(),
+    initState,
+    view: buildView,
+    isArgument: isTodoEditArgument,
+  });
+}
+
+/** The checklist as the home route, with the edit route above it. */
+export function checklistRoutes() {
+  return [route('todo_list', new ToDoListPage()), route('todo_edit', makeEditPage())];
+}
+
+export function storeTasks(...tasks: ToDoState[]): void {
+  getDevice().storage.setItem(TODO_KEY, JSON.stringify(tasks.map((task) => task.toJson())));
+}
+
+export function storedText(): string | null {
+  return getDevice().storage.getItem(TODO_KEY);
+}
+
+/** The stored tasks as [title, desc, completeDate] rows. */
+export function storedRows(): [string | null, string | null, string | null][] {
+  const list = JSON.parse(storedText() ?? '[]') as {
+    title: string | null;
+    desc: string | null;
+    completeDate: string | null;
+  }[];
+  return list.map((task) => [task.title, task.desc, task.completeDate]);
+}

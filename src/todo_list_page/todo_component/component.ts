@@ -1,0 +1,12 @@
+import { Component } from '../../framework/logic';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import type { ToDoState } from './state';
+import { buildView } from './view';
+
+/** One checklist row; its state is the task at the row's position, read afresh. */
+export class ToDoComponent extends Component<ToDoState> {
+  constructor() {
+    super('ToDoComponent', { view: buildView, effect: buildEffect(), reducer: buildReducer() });
+  }
+}

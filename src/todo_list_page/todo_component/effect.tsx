@@ -1,0 +1,62 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { Action } from '../../framework/action';
+import type { Context, EffectTable } from '../../framework/effect';
+import { ToDoUtil } from '../../utils/todo_util';
+import { ToDoAction, ToDoActionCreator } from './action';
+import type { ToDoState } from './state';
+
+const YES = 'Yes';
+const ACTION_TEXT = { fontSize: 16, textTransform: 'none' } as const;
+
+export function buildEffect(): EffectTable<ToDoState> {
+  return {
+    [ToDoAction.onEdit]: _onEdit,
+    [ToDoAction.onRemove]: _onRemove,
+    [ToDoAction.onDone]: _onDone,
+  };
+}
+
+/**
+ * Opens the row's task in the edit page; a task it returns replaces the title and description
+ * and is stored at once, so an edit survives closing the checklist.
+ */
+export async function _onEdit(action: Action, ctx: Context<ToDoState>): Promise<void> {
+  const toDo = ctx.state;
+  if (action.payload !== toDo.uniqueId) return;
+  const result = await ctx.pushNamed<ToDoState>('todo_edit', toDo);
+  if (result === undefined) return;
+  ctx.dispatch(ToDoActionCreator.editAction(result));
+  const edited = ctx.state;
+  if (edited.uniqueId !== result.uniqueId) return;
+  await new ToDoUtil().update(edited);
+}
+
+/** Toggles the row's done mark, then stores the toggled task. */
+export async function _onDone(_action: Action, ctx: Context<ToDoState>): Promise<void> {
+  ctx.dispatch(ToDoActionCreator.doneAction(ctx.state.uniqueId));
+  await new ToDoUtil().update(ctx.state);
+}
+
+/** Asks first; only "Yes" removes the row's task from the list and from the store. */
+export async function _onRemove(_action: Action, ctx: Context<ToDoState>): Promise<void> {
+  const title = ctx.state.title ?? '';
+  const answer = await ctx.showDialog<string>((close) => (
+    <>
+      <DialogTitle>{`Are you sure to delete "${title}"?`}</DialogTitle>
+      <DialogActions>
+        <Button sx={ACTION_TEXT} onClick={() => close()}>
+          Cancel
+        </Button>
+        <Button sx={ACTION_TEXT} onClick={() => close(YES)}>
+          {YES}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  if (answer !== YES) return;
+  const id = ctx.state.uniqueId;
+  ctx.dispatch(ToDoActionCreator.removeAction(id));
+  if (id !== null) await new ToDoUtil().removeById(id);
+}
