@@ -1,2 +1,6 @@
 // The background execution context: its own module graph, sharing only the device with the app.
-export {};
+// Loading the alarm service registers its entry point, `AndroidAlarmUtil.callback`, here.
+import { serveBackground } from './platform/background';
+import './utils/android_alarm_util';
+
+serveBackground();

@@ -1,5 +1,11 @@
+import { AlarmScheduler } from '../platform/alarm_scheduler';
+import { registerEntryPoint } from '../platform/background';
+import { MediaNotification } from '../platform/notification';
+import { AssetSoundPlayer, RingtonePlayer, type SoundHandle } from '../platform/sound';
 import { _$AlarmFromJson, _$AlarmToJson } from './android_alarm_util.g';
-import type { JsonObject } from './json_convert';
+import { showErrorToast } from './error_toast';
+import { FormatError, isJsonObject, type JsonObject } from './json_convert';
+import { PrefKey, PrefUtil, prefKeyText } from './pref_util';
 
 /** The four alarms of the working day. Lunch is spelt LAUNCH in the names, as stored. */
 export enum AlarmType {
@@ -153,3 +159,363 @@ export const alarmDefaultValue: Readonly<Record<AlarmType, Alarm>> = Object.free
 });
 
 // The scheduling service, `AndroidAlarmUtil`, goes below.
+
+/** The name under which the device finds the alarm entry point in the background context. */
+export const ALARM_ENTRY_POINT = 'AndroidAlarmUtil.callback';
+
+/** The head of the console line of every one-shot scheduling call. */
+export const SCHEDULE_LINE_LABEL = 'AlarmScheduler.scheduleOnce ';
+
+/** How long the alarm sound may ring before it is stopped. */
+const RING_MILLISECONDS = 5000;
+
+/** An alarm as plain map text: {type: WORK_START, hour: 9, minute: 30}. */
+function mapText(alarm: Alarm): string {
+  const json = alarm.toJson();
+  return `{type: ${json.type}, hour: ${json.hour}, minute: ${json.minute}}`;
+}
+
+/** A local date-time with milliseconds: 2020-10-05 09:30:00.000. */
+function localDateTimeText(date: Date): string {
+  const p = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.` +
+    p(date.getMilliseconds(), 3)
+  );
+}
+
+/** An alarm has no text form of its own; a line that writes one shows the generic description. */
+function objectText(alarm: Alarm | null): string {
+  return alarm === null ? 'null' : '[object Alarm]';
+}
+
+function decodeAlarmText(text: string): JsonObject {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new FormatError(`Stored alarm is not JSON: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+  if (!isJsonObject(decoded)) throw new TypeError(`Stored alarm is not an object: ${text}`);
+  return decoded;
+}
+
+function requireType(alarm: Alarm): AlarmType {
+  if (alarm.type === null) {
+    throw new TypeError(
+      `The alarm ${alarm.text} has no type, so it has no id to be scheduled under`,
+    );
+  }
+  return alarm.type;
+}
+
+/** The neighbours a picked alarm must lie between: lower, then upper. */
+function neighboursOf(
+  type: AlarmType | null,
+  isLunchTimeEnabled: boolean,
+): [AlarmType | null, AlarmType | null] {
+  switch (type) {
+    case AlarmType.WORK_START:
+      return [null, isLunchTimeEnabled ? AlarmType.LAUNCH_START : AlarmType.WORK_END];
+    case AlarmType.LAUNCH_START:
+      return [AlarmType.WORK_START, AlarmType.LAUNCH_END];
+    case AlarmType.LAUNCH_END:
+      return [AlarmType.LAUNCH_START, AlarmType.WORK_END];
+    case AlarmType.WORK_END:
+      return [isLunchTimeEnabled ? AlarmType.LAUNCH_END : AlarmType.WORK_START, null];
+    default:
+      return [null, null];
+  }
+}
+
+/** A place in a lane: runs its work once every place taken before it has finished. */
+type LanePlace = <T>(work: () => Promise<T>) => Promise<T>;
+
+/**
+ * The scheduler calls for one id, in the order their operations started. An operation takes its
+ * place when it starts, before its first wait, so when the alarms are switched off and on again
+ * quickly the operation started last makes the last call for every id, and decides.
+ */
+class SchedulerLane {
+  private tail: Promise<void> = Promise.resolve();
+
+  take(): LanePlace {
+    const before = this.tail;
+    let leave!: () => void;
+    this.tail = new Promise<void>((resolve) => {
+      leave = resolve;
+    });
+    return async <T>(work: () => Promise<T>): Promise<T> => {
+      await before;
+      try {
+        return await work();
+      } finally {
+        leave();
+      }
+    };
+  }
+}
+
+const nothing = async (): Promise<void> => {};
+
+/**
+ * Keeps the four alarms: their stored times in the key-value store and their alarms at the
+ * device's scheduler (the id of an alarm is the position of its type). Also the order check of
+ * a picked time, and the entry point that the scheduler runs when an alarm falls due.
+ */
+export class AndroidAlarmUtil {
+  private static __androidAlarmUtil: AndroidAlarmUtil | undefined;
+  private static __player: AssetSoundPlayer | undefined;
+
+  private static get _androidAlarmUtil(): AndroidAlarmUtil {
+    AndroidAlarmUtil.__androidAlarmUtil ??= AndroidAlarmUtil._();
+    return AndroidAlarmUtil.__androidAlarmUtil;
+  }
+
+  private static _(): AndroidAlarmUtil {
+    return Object.create(AndroidAlarmUtil.prototype, {
+      initialized: { value: false, writable: true, enumerable: true },
+      prefUtil: { value: new PrefUtil(), enumerable: true },
+      lanes: { value: alarmTypes.map(() => new SchedulerLane()) },
+    }) as AndroidAlarmUtil;
+  }
+
+  /** The scheduler was initialised by this instance; set once, never cleared. */
+  declare initialized: boolean;
+  declare readonly prefUtil: PrefUtil;
+  declare private readonly lanes: readonly SchedulerLane[];
+
+  static {
+    registerEntryPoint(ALARM_ENTRY_POINT, AndroidAlarmUtil.callback);
+  }
+
+  /** Gives the one instance of this execution context. */
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
+    return AndroidAlarmUtil._androidAlarmUtil;
+  }
+
+  /** The sound player of this context, for the assets in "assets/sounds/". */
+  static get player(): AssetSoundPlayer {
+    AndroidAlarmUtil.__player ??= new AssetSoundPlayer({ prefix: 'sounds/' });
+    return AndroidAlarmUtil.__player;
+  }
+
+  /** "PrefKey.ALARMAlarmType.WORK_START" for `WORK_START`. */
+  getAlarmKey(type: AlarmType): string {
+    return `${prefKeyText(PrefKey.ALARM)}${alarmTypeText(type)}`;
+  }
+
+  /** The stored alarm of the type; null when nothing (or the empty text) is stored. */
+  async getAlarm(type: AlarmType): Promise<Alarm | null> {
+    const text = await this.prefUtil.getKey(this.getAlarmKey(type));
+    if (text === null || text === '') return null;
+    return Alarm.fromJson(decodeAlarmText(text));
+  }
+
+  /**
+   * All four alarms in member order, each the stored one or else the shared default object.
+   * Read one after another; the first damaged stored alarm fails the whole read.
+   */
+  async getAllAlarms(): Promise<Record<AlarmType, Alarm>> {
+    const alarms = {} as Record<AlarmType, Alarm>;
+    for (const type of alarmTypes) {
+      alarms[type] = (await this.getAlarm(type)) ?? alarmDefaultValue[type];
+    }
+    return alarms;
+  }
+
+  /** Cancels the type's alarm, without initialising the scheduler; the answer is not used. */
+  cancelAlarm(type: AlarmType): Promise<void> {
+    return this.laneOf(type).take()(() => this.cancelNow(type));
+  }
+
+  /**
+   * Cancels all four alarms. Completes once the four cancellations have been started, before the
+   * scheduler answers; a failing one shows only as an unhandled failure.
+   */
+  async cancelAllAlarms(): Promise<void> {
+    const places = this.takeAllPlaces();
+    const alarms = await this.readAllFor(places);
+    for (const type of Object.keys(alarms) as AlarmType[]) {
+      void places[alarmTypeIndex(type)](() => this.cancelNow(type));
+    }
+  }
+
+  /**
+   * Schedules every alarm for its next occurrence without storing it; with the lunch alarms off
+   * the two lunch alarms are cancelled instead. Completes once the four steps have been started.
+   */
+  async openAllAlarms({
+    isLunchTimeEnabled = true,
+  }: {
+    isLunchTimeEnabled?: boolean;
+  } = {}): Promise<void> {
+    const places = this.takeAllPlaces();
+    const alarms = await this.readAllFor(places);
+    for (const [type, alarm] of Object.entries(alarms) as [AlarmType, Alarm][]) {
+      const place = places[alarmTypeIndex(type)];
+      if (!isLunchTimeEnabled && alarm.isLunchType) {
+        void place(() => this.cancelNow(type));
+      } else {
+        void place(() => this.registerNow(alarm, true));
+      }
+    }
+  }
+
+  /**
+   * Schedules the alarm at its next occurrence and, when the scheduler accepted it and
+   * `skipSave` is false, stores it. Answers whether the scheduler accepted it.
+   */
+  registerAlarmAtOnce(
+    alarm: Alarm,
+    { skipSave = false }: { skipSave?: boolean } = {},
+  ): Promise<boolean> {
+    const type = requireType(alarm);
+    return this.laneOf(type).take()(() => this.registerNow(alarm, skipSave));
+  }
+
+  /**
+   * Schedules the next occurrence of the type's stored alarm, without storing it again. A type
+   * whose time was never picked runs on its default, so it keeps ringing every working day.
+   */
+  async registerAlarmFromDB(type: AlarmType): Promise<boolean> {
+    const alarm = (await this.getAlarm(type)) ?? alarmDefaultValue[type];
+    const res = await this.registerAlarmAtOnce(alarm, { skipSave: true });
+    console.log(`registerAlarmFromDB: alarm:${objectText(alarm)}, res:${res}`);
+    return res;
+  }
+
+  /**
+   * True when the picked alarm lies strictly between its neighbours among `alarms`; otherwise
+   * the error toast names the neighbour it collides with (the lower one first) and the answer
+   * is false.
+   */
+  validateAlarm(
+    alarm: Alarm,
+    isLunchTimeEnabled: boolean,
+    alarms: Readonly<Record<AlarmType, Alarm>>,
+  ): boolean {
+    const [lowerType, upperType] = neighboursOf(alarm.type, isLunchTimeEnabled);
+    if (lowerType !== null) {
+      const lower = alarms[lowerType];
+      if (lower.compareTo(alarm) >= 0) {
+        this._showErrorMessage(alarm, false, lower);
+        return false;
+      }
+    }
+    if (upperType !== null) {
+      const upper = alarms[upperType];
+      if (upper.compareTo(alarm) <= 0) {
+        this._showErrorMessage(alarm, true, upper);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private _showErrorMessage(alarm: Alarm, isLower: boolean, other: Alarm): void {
+    const order = isLower ? 'LOWER' : 'GREATER';
+    showErrorToast(
+      `"${alarm.displayText} ${alarm.text}" must be ${order} than "${other.displayText}  ${other.text}"!`,
+      5,
+    );
+  }
+
+  /**
+   * Initialises the scheduler once this instance has not yet done so. The flag is set after the
+   * wait, so registrations that overlap before the first answer each ask.
+   */
+  private async _init(): Promise<void> {
+    if (this.initialized) return;
+    await AlarmScheduler.initialize();
+    this.initialized = true;
+  }
+
+  private async cancelNow(type: AlarmType): Promise<void> {
+    await AlarmScheduler.cancel(alarmTypeIndex(type));
+  }
+
+  private async registerNow(alarm: Alarm, skipSave: boolean): Promise<boolean> {
+    const type = requireType(alarm);
+    await this._init();
+    const nextTime = alarm.nextTime;
+    const res = await AlarmScheduler.scheduleOnce(
+      nextTime,
+      alarmTypeIndex(type),
+      AndroidAlarmUtil.callback,
+      {
+        allowWhileIdle: true,
+        wakeup: true,
+        rescheduleOnReboot: true,
+        exact: false,
+        alarmClock: false,
+      },
+    );
+    console.log(
+      `${SCHEDULE_LINE_LABEL}res:${res}, alarm: ${mapText(alarm)}, nextTime:${localDateTimeText(nextTime)}`,
+    );
+    if (res && !skipSave) {
+      await this.prefUtil.setKey(this.getAlarmKey(type), JSON.stringify(alarm.toJson()));
+    }
+    return res;
+  }
+
+  private laneOf(type: AlarmType): SchedulerLane {
+    return this.lanes[alarmTypeIndex(type)];
+  }
+
+  private takeAllPlaces(): LanePlace[] {
+    return this.lanes.map((lane) => lane.take());
+  }
+
+  /** All alarms; when the read fails the places are given up, so later operations still run. */
+  private async readAllFor(places: readonly LanePlace[]): Promise<Record<AlarmType, Alarm>> {
+    try {
+      return await this.getAllAlarms();
+    } catch (error) {
+      for (const place of places) void place(nothing);
+      throw error;
+    }
+  }
+
+  /**
+   * The entry point the scheduler runs, in the background context, when the alarm with this id
+   * falls due: the notification, the next occurrence, then the sound, stopped after 5 seconds
+   * or at the first press of a notification button. Nobody waits for it.
+   */
+  static async callback(id: number): Promise<void> {
+    const type = alarmTypeAt(id);
+    if (type === undefined) throw new RangeError(`No alarm has the id ${id}`);
+    void MediaNotification.show(alarmTypeName[type], '');
+    await AndroidAlarmUtil._androidAlarmUtil.registerAlarmFromDB(type);
+    const sound = await AndroidAlarmUtil.player.play('alarm1.mp3', {
+      volume: 1,
+      mode: 'mediaPlayer',
+      isNotification: false,
+      position: 0,
+      loop: false,
+      stayAwake: false,
+    });
+    console.log('play');
+    setTimeout(() => {
+      console.log('timer out');
+      void AndroidAlarmUtil.stopAll(sound);
+    }, RING_MILLISECONDS);
+    for (const button of ['pause', 'prev', 'next'] as const) {
+      MediaNotification.setListener(button, () => {
+        void AndroidAlarmUtil.stopAll(sound);
+      });
+    }
+  }
+
+  /** Hides the notification, stops the ringtone and, when given, the sound; each run does all three. */
+  static async stopAll(sound?: SoundHandle | null): Promise<void> {
+    void MediaNotification.hide();
+    void RingtonePlayer.stop();
+    if (sound) await sound.stop();
+  }
+}

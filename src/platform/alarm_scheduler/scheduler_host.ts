@@ -1,0 +1,176 @@
+import type { StorageBacking } from '../device';
+import { AlarmSchedulerError, type ScheduledAlarm, type ScheduleOnceOptions } from './definitions';
+
+/** The device's own key for the alarms it keeps over a reload; the app never reads it. */
+export const SCHEDULER_STORAGE_KEY = 'device.alarmScheduler';
+
+// Browsers (and Playwright's clock) treat a longer timeout as 1 ms, so long waits go in chunks.
+const LONGEST_TIMEOUT = 2 ** 31 - 1;
+
+const OPTION_NAMES: readonly (keyof ScheduleOnceOptions)[] = [
+  'allowWhileIdle',
+  'wakeup',
+  'rescheduleOnReboot',
+  'exact',
+  'alarmClock',
+];
+
+/** Runs a due alarm's entry point; rejects when that could not be started. */
+export type FireHandler = (alarm: ScheduledAlarm) => Promise<void>;
+
+function isScheduledAlarm(value: unknown): value is ScheduledAlarm {
+  if (typeof value !== 'object' || value === null) return false;
+  const alarm = value as Record<string, unknown>;
+  const options = alarm.options as Record<string, unknown> | null | undefined;
+  return (
+    Number.isSafeInteger(alarm.id) &&
+    typeof alarm.at === 'number' &&
+    Number.isFinite(alarm.at) &&
+    typeof alarm.entryPoint === 'string' &&
+    alarm.entryPoint.length > 0 &&
+    typeof options === 'object' &&
+    options !== null &&
+    OPTION_NAMES.every((name) => typeof options[name] === 'boolean')
+  );
+}
+
+/**
+ * The scheduler of the device: one alarm per id, each armed with a timer on this window's clock
+ * (`setTimeout` and `Date`, so fake clocks drive it). The alarms kept over a reboot live under
+ * the device's own storage key, so after a reload they are armed again and those that fell due
+ * while the app was closed fire once, at once. A due alarm is removed before its entry point
+ * runs. Every call takes effect when it is made; only the answer comes later, so calls for one
+ * id end in the state of the call made last.
+ */
+export class AlarmSchedulerHost {
+  private readonly table = new Map<number, ScheduledAlarm>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private started = false;
+
+  constructor(
+    private readonly storage: StorageBacking,
+    private readonly fire: FireHandler,
+  ) {}
+
+  /** Arms the kept alarms; runs once per device, at its start or on its first use. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    for (const alarm of this.load()) {
+      this.table.set(alarm.id, alarm);
+      this.arm(alarm);
+    }
+  }
+
+  async initialize(): Promise<boolean> {
+    this.start();
+    return true;
+  }
+
+  /** Answers false, keeping the earlier alarm, when a kept alarm cannot be stored. */
+  async scheduleOnce(alarm: ScheduledAlarm): Promise<boolean> {
+    if (!isScheduledAlarm(alarm)) {
+      throw new AlarmSchedulerError(
+        'invalid',
+        `An alarm needs an integer id, a due time, an entry point and its options: ${JSON.stringify(alarm)}`,
+      );
+    }
+    this.start();
+    const earlier = this.table.get(alarm.id);
+    this.table.set(alarm.id, alarm);
+    if (!this.save()) {
+      if (earlier === undefined) this.table.delete(alarm.id);
+      else this.table.set(alarm.id, earlier);
+      return false;
+    }
+    this.arm(alarm);
+    return true;
+  }
+
+  async cancel(id: number): Promise<boolean> {
+    this.start();
+    this.disarm(id);
+    const held = this.table.delete(id);
+    if (held) this.save();
+    return held;
+  }
+
+  /** The alarms held now, by id. */
+  scheduled(): ScheduledAlarm[] {
+    return [...this.table.values()].sort((a, b) => a.id - b.id);
+  }
+
+  private arm(alarm: ScheduledAlarm): void {
+    this.disarm(alarm.id);
+    const wait = Math.min(Math.max(alarm.at - Date.now(), 0), LONGEST_TIMEOUT);
+    this.timers.set(
+      alarm.id,
+      setTimeout(() => this.due(alarm), wait),
+    );
+  }
+
+  private disarm(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+  }
+
+  private due(alarm: ScheduledAlarm): void {
+    this.timers.delete(alarm.id);
+    if (this.table.get(alarm.id) !== alarm) return;
+    if (alarm.at > Date.now()) {
+      // One chunk of a long wait has passed, or the clock was set back.
+      this.arm(alarm);
+      return;
+    }
+    this.table.delete(alarm.id);
+    this.save();
+    this.fire(alarm).catch((error: unknown) => {
+      console.error(`The alarm ${alarm.id} could not run its entry point`, error);
+    });
+  }
+
+  /** Writes the alarms kept over a reboot; false when the storage refuses. */
+  private save(): boolean {
+    const kept = this.scheduled().filter((alarm) => alarm.options.rescheduleOnReboot);
+    try {
+      this.storage.setItem(SCHEDULER_STORAGE_KEY, JSON.stringify({ alarms: kept }));
+      return true;
+    } catch (error) {
+      console.error('The alarm scheduler could not store its alarms', error);
+      return false;
+    }
+  }
+
+  /**
+   * The kept alarms. A damaged table keeps the app starting: it is copied aside under
+   * ".damaged", so nothing is lost, and its readable entries are used.
+   */
+  private load(): ScheduledAlarm[] {
+    const text = this.storage.getItem(SCHEDULER_STORAGE_KEY);
+    if (text === null || text === '') return [];
+    let entries: unknown[] = [];
+    try {
+      const decoded = JSON.parse(text) as { alarms?: unknown };
+      if (!Array.isArray(decoded?.alarms)) throw new TypeError('no "alarms" array');
+      entries = decoded.alarms;
+    } catch (error) {
+      this.setAside(text, error);
+      return [];
+    }
+    const alarms = entries.filter(isScheduledAlarm);
+    if (alarms.length < entries.length) {
+      this.setAside(text, new TypeError(`${entries.length - alarms.length} unreadable alarms`));
+    }
+    return alarms;
+  }
+
+  private setAside(text: string, error: unknown): void {
+    console.error('The alarm scheduler found its stored alarms damaged', error);
+    try {
+      this.storage.setItem(`${SCHEDULER_STORAGE_KEY}.damaged`, text);
+    } catch {
+      // Nothing more can be kept; the damaged table stays until the next alarm is stored.
+    }
+  }
+}

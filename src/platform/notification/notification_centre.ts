@@ -1,0 +1,60 @@
+import { type MediaButton, NotificationError, type ShownNotification } from './definitions';
+
+type Listener = () => void;
+/** Hands a button press to one execution context's listeners. */
+export type PressDelivery = (button: MediaButton) => void;
+
+/**
+ * The device's notification: at most one media-style notification, drawn by the notification
+ * card of the top window. Presses reach every execution context that listens, each answering
+ * with its own listener of that name, as a phone hands them to whichever context registered.
+ */
+export class NotificationCentre {
+  private shown: ShownNotification | null = null;
+  private readonly listeners = new Set<Listener>();
+  private readonly deliveries = new Set<PressDelivery>();
+
+  show(title: string, subtitle: string): void {
+    if (typeof title !== 'string' || typeof subtitle !== 'string') {
+      throw new NotificationError(
+        'invalid',
+        `A notification needs a text title and subtitle, received ${typeof title} and ${typeof subtitle}`,
+      );
+    }
+    this.replace({ title, subtitle, playing: true });
+  }
+
+  hide(): void {
+    if (this.shown !== null) this.replace(null);
+  }
+
+  /** What is shown now, or null; the same object until the next change. */
+  current(): ShownNotification | null {
+    return this.shown;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** A context that wants the presses; answers the function that stops them. */
+  connect(delivery: PressDelivery): () => void {
+    this.deliveries.add(delivery);
+    return () => {
+      this.deliveries.delete(delivery);
+    };
+  }
+
+  /** The user pressed a button of the notification. */
+  press(button: MediaButton): void {
+    for (const delivery of [...this.deliveries]) delivery(button);
+  }
+
+  private replace(shown: ShownNotification | null): void {
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
