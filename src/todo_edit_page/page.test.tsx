@@ -145,6 +145,11 @@ describe('the task edit view', () => {
     await user.type(screen.getByLabelText('Title'), 'Dropped');
     const backs = screen.getAllByRole('button', { name: 'Back' });
     await user.click(backs[backs.length - 1]);
-    await expect(result).resolves.toBeUndefined();
+    // The browser tells of the traversal later; the pop happens then.
+    let value: unknown = 'not closed';
+    await act(async () => {
+      value = await result;
+    });
+    expect(value).toBeUndefined();
   });
 });
