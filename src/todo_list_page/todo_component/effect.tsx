@@ -29,6 +29,7 @@ export async function _onEdit(action: Action, ctx: Context<ToDoState>): Promise<
   if (result === undefined) return;
   ctx.dispatch(ToDoActionCreator.editAction(result));
   const edited = ctx.state;
+  // Only the row's own task is stored, should its position hold another one by now.
   if (edited.uniqueId !== result.uniqueId) return;
   await new ToDoUtil().update(edited);
 }
