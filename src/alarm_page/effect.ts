@@ -1,0 +1,78 @@
+import { type Action, Lifecycle } from '../framework/action';
+import type { Context, EffectTable } from '../framework/effect';
+import { precacheImage } from '../platform/image_cache';
+import { AndroidAlarmUtil } from '../utils/android_alarm_util';
+import { ConfigType, ConfigUtil } from '../utils/config_util';
+import { AlarmPageAction, AlarmPageActionCreator } from './action';
+import type { AlarmPageState } from './state';
+
+export const HOME_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/bg-1.jpg`;
+
+export function buildEffect(): EffectTable<AlarmPageState> {
+  return {
+    [Lifecycle.initState]: _init,
+    [AlarmPageAction.toToDoListPage]: _toTodoList,
+    [AlarmPageAction.toSettingPage]: _toSettingList,
+  };
+}
+
+/**
+ * Loads of one page, numbered in the order they start. A load puts its state in place only when
+ * no later-started load has done so already, so overlapping loads end with the one started last.
+ */
+interface LoadOrder {
+  started: number;
+  applied: number;
+}
+
+const loadOrders = new WeakMap<object, LoadOrder>();
+
+function loadOrderOf(ctx: Context<AlarmPageState>): LoadOrder {
+  let order = loadOrders.get(ctx);
+  if (order === undefined) {
+    order = { started: 0, applied: 0 };
+    loadOrders.set(ctx, order);
+  }
+  return order;
+}
+
+function requireBoolean(value: unknown, type: ConfigType): boolean {
+  if (typeof value !== 'boolean') {
+    throw new TypeError(`The stored ${type} is not a boolean: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/**
+ * Reads the alarms and both switches into a copy of the state and hands it to the reducer. A
+ * failing step rejects without a dispatch: the page stays as it was.
+ */
+export async function _init(_action: Action, ctx: Context<AlarmPageState>): Promise<void> {
+  const order = loadOrderOf(ctx);
+  const load = ++order.started;
+  const state = ctx.state.clone();
+  state.alarms = await new AndroidAlarmUtil().getAllAlarms();
+  state.isAlarmEnabled = requireBoolean(
+    await new ConfigUtil().get(ConfigType.ALARM_ENABLED, { defaultValue: false }),
+    ConfigType.ALARM_ENABLED,
+  );
+  state.isLunchTimeEnabled = requireBoolean(
+    await new ConfigUtil().get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true }),
+    ConfigType.ALARM_LUNCH_ENABLED,
+  );
+  state.isLoading = false;
+  precacheImage(HOME_BACKGROUND);
+  if (load < order.applied) return;
+  order.applied = load;
+  ctx.dispatch(AlarmPageActionCreator.finishInitAction(state));
+}
+
+export function _toTodoList(_action: Action, ctx: Context<AlarmPageState>): void {
+  void ctx.pushNamed('todo_list');
+}
+
+/** What the user changed in the settings shows as soon as they come back. */
+export async function _toSettingList(action: Action, ctx: Context<AlarmPageState>): Promise<void> {
+  await ctx.pushNamed('setting');
+  void _init(action, ctx);
+}

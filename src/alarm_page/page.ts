@@ -1,0 +1,20 @@
+import { slot } from '../framework/logic';
+import { Page } from '../framework/page';
+import { AlarmDisplayComponent } from './display_component/component';
+import { AlarmDisplayConnector } from './display_component/state';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { type AlarmPageState, initState } from './state';
+import { buildView } from './view';
+
+export class AlarmDisplayPage extends Page<AlarmPageState, unknown> {
+  constructor() {
+    super('AlarmDisplayPage', {
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+      slots: { alarm_display: slot(new AlarmDisplayConnector(), new AlarmDisplayComponent()) },
+    });
+  }
+}

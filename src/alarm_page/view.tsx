@@ -1,0 +1,173 @@
+import AlarmIcon from '@mui/icons-material/Alarm';
+import ListIcon from '@mui/icons-material/List';
+import SettingsIcon from '@mui/icons-material/Settings';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { Dispatch } from '../framework/action';
+import type { ViewService } from '../framework/logic';
+import { AlarmType } from '../utils/android_alarm_util';
+import { AnalogClock } from '../widgets/analog_clock';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import { PeriodicRebuilder } from '../widgets/periodic_rebuilder';
+import { AlarmPageActionCreator } from './action';
+import { HOME_BACKGROUND } from './effect';
+import type { AlarmPageState } from './state';
+
+const REBUILD_PERIOD = 10_000;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The standard text form of a local date-time: 2021-03-15 09:30:00.000. */
+export function dateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** "Next Work Time: " and the next work start to the minute. */
+export function nextWorkTimeText(state: AlarmPageState): string {
+  return `Next Work Time: ${dateTimeText(state.alarms[AlarmType.WORK_START].nextTime).substring(0, 16)}`;
+}
+
+function buildHappyHours(state: AlarmPageState): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '80px' }}>
+      <Typography
+        component="p"
+        sx={{
+          color: '#4CAF50',
+          fontSize: 40,
+          fontWeight: 700,
+          textShadow: '10px 10px 6px rgba(255,255,255,0.49)',
+        }}
+      >
+        Happy Hours!
+      </Typography>
+      <Typography component="p" sx={{ mt: '20px', color: 'rgba(255,255,255,0.6)', fontSize: 15 }}>
+        {nextWorkTimeText(state)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function buildBottom(
+  state: AlarmPageState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  if (!state.isAlarmEnabled) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 5 }}>
+        <Button
+          variant="contained"
+          startIcon={<AlarmIcon />}
+          onClick={() => dispatch(AlarmPageActionCreator.toSettingPageAction())}
+          sx={{
+            bgcolor: '#fff',
+            color: 'rgba(0,0,0,0.87)',
+            textTransform: 'none',
+            '&:hover': { bgcolor: '#f5f5f5' },
+          }}
+        >
+          Click to Enable Pelcador 😉
+        </Button>
+      </Box>
+    );
+  }
+  // Working time is asked afresh at every tick, so the area changes with the clock alone.
+  return (
+    <PeriodicRebuilder
+      period={REBUILD_PERIOD}
+      builder={() =>
+        state.isWorkingTime ? viewService.buildComponent('alarm_display') : buildHappyHours(state)
+      }
+    />
+  );
+}
+
+export function buildView(
+  state: AlarmPageState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  return (
+    <Box
+      className="alarm-page"
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'transparent',
+        color: '#fff',
+      }}
+    >
+      {/* The picture at 40 % of its opacity, over the dark window behind the app. */}
+      <Box
+        aria-hidden="true"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: -1,
+          bgcolor: '#000',
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: `url(${HOME_BACKGROUND})`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            opacity: 0.4,
+          },
+        }}
+      />
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: '#fff' }}>
+        <Toolbar>
+          <Tooltip title="Checklist">
+            <IconButton
+              color="inherit"
+              edge="start"
+              onClick={() => dispatch(AlarmPageActionCreator.toToDoListAction())}
+            >
+              <ListIcon />
+            </IconButton>
+          </Tooltip>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 2 }}>
+            Pelcador!
+          </Typography>
+          <Tooltip title="Settings">
+            <IconButton
+              color="inherit"
+              edge="end"
+              onClick={() => dispatch(AlarmPageActionCreator.toSettingPageAction())}
+            >
+              <SettingsIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      {/* A grid, so that the loading cover spans the whole body however little it holds. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid' }}>
+        <LoadingOverlay isLoading={state.isLoading}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', height: 100 }}>
+            <AnalogClock height={100} />
+          </Box>
+          {state.isLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }} />
+          ) : (
+            buildBottom(state, dispatch, viewService)
+          )}
+        </LoadingOverlay>
+      </Box>
+    </Box>
+  );
+}
