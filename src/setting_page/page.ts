@@ -1,9 +1,17 @@
 import { Page } from '../framework/page';
-import { type PlaceholderState, placeholderConfig } from '../placeholder_page';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type SettingPageState } from './state';
+import { buildView } from './view';
 
-// Stand-in until the page is built.
-export class SettingPage extends Page<PlaceholderState> {
+/** The settings: the two switches and the four alarm times; every change is stored at once. */
+export class SettingPage extends Page<SettingPageState, Record<string, unknown> | undefined> {
   constructor() {
-    super('SettingPage', placeholderConfig('Settings'));
+    super('SettingPage', {
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }

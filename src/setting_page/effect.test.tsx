@@ -1,0 +1,299 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Lifecycle } from '../framework/action';
+import type { Context } from '../framework/effect';
+import { Page } from '../framework/page';
+import { route } from '../framework/route_registry';
+import { createStore } from '../framework/store';
+import { GlobalState } from '../global_store/state';
+import { themeLink } from '../global_store/store';
+import { schedulerHost } from '../platform/alarm_scheduler';
+import { type AppUpdateInfo, installAppStore, MemoryAppStore } from '../platform/app_store';
+import { installMemoryDevice } from '../platform/device';
+import { renderNavigator, startPages } from '../test/harness';
+import { Alarm, AlarmType } from '../utils/android_alarm_util';
+import { SettingPageActionCreator as Create } from './action';
+import { buildEffect } from './effect';
+import { SettingPage } from './page';
+import { initState, type SettingPageState } from './state';
+
+// A Wednesday evening: every alarm of the day has passed, so each is next due on Thursday.
+const NOW = new Date(2024, 2, 13, 20, 0);
+const CONFIG = 'pelcador.PrefKey.CONFIG';
+const alarmKey = (type: AlarmType) => `pelcador.PrefKey.ALARMAlarmType.${type}`;
+const alarmText = (type: AlarmType, hour: number, minute: number) =>
+  JSON.stringify({ type, hour, minute });
+const config = (enabled: boolean, lunch: boolean) =>
+  JSON.stringify([
+    { type: 'ALARM_ENABLED', value: enabled },
+    { type: 'ALARM_LUNCH_ENABLED', value: lunch },
+  ]);
+
+const update = (updateAvailable: boolean): AppUpdateInfo => ({
+  updateAvailable,
+  immediateUpdateAllowed: false,
+  flexibleUpdateAllowed: updateAvailable,
+});
+
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const home = new Page<object>('Home', { initState: () => ({}), view: () => null });
+
+/** Opens the settings over a home page on a device holding `storage`, and waits for the load. */
+async function openSettings({
+  storage = {},
+  answer = update(false),
+  delay,
+}: {
+  storage?: Record<string, string>;
+  answer?: AppUpdateInfo | Error;
+  delay?: Promise<void>;
+} = {}) {
+  const device = installMemoryDevice(storage);
+  const appStore = installAppStore(new MemoryAppStore());
+  appStore.answer = answer;
+  appStore.delay = delay;
+  const { navigator, topStore } = startPages([
+    route('alarm_display', home),
+    route('setting', new SettingPage()),
+  ]);
+  const closed = navigator.pushNamed('setting');
+  const store = topStore<SettingPageState>();
+  await vi.waitFor(() => expect(appStore.checks).toBe(1));
+  return { device, appStore, navigator, store, closed };
+}
+
+const scheduledIds = () =>
+  schedulerHost()
+    .scheduled()
+    .map((alarm) => alarm.id);
+/** "HH:MM" of the alarm scheduled under `id`. */
+const scheduledAt = (id: number) => {
+  const alarm = schedulerHost()
+    .scheduled()
+    .find((a) => a.id === id);
+  if (!alarm) return undefined;
+  const at = new Date(alarm.at);
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+};
+const hm = (text: string) => text.split(':').map(Number) as [number, number];
+const times = (state: SettingPageState) =>
+  Object.fromEntries(Object.entries(state.alarms).map(([type, alarm]) => [type, alarm.text]));
+
+describe('loading the settings', () => {
+  it('shows alarms off, lunch on and the default times when nothing is stored', async () => {
+    const { store } = await openSettings();
+    const state = store.getState();
+    expect(state.isAlarmEnabled).toBe(false);
+    expect(state.isLunchTimeEnabled).toBe(true);
+    expect(times(state)).toEqual({
+      WORK_START: '09:30',
+      WORK_END: '18:00',
+      LAUNCH_START: '12:00',
+      LAUNCH_END: '13:30',
+    });
+  });
+
+  it('asks the store only once the stored settings are shown, then shows the update entry', async () => {
+    let answer!: () => void;
+    const delay = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { store } = await openSettings({
+      storage: { [CONFIG]: config(true, false) },
+      answer: update(true),
+      delay,
+    });
+    expect(store.getState().isAlarmEnabled).toBe(true);
+    expect(store.getState().canUpdate).toBe(false);
+    answer();
+    await vi.waitFor(() => expect(store.getState().canUpdate).toBe(true));
+    expect(store.getState().isAlarmEnabled).toBe(true);
+  });
+
+  it.each([
+    ['finds no newer version', update(false)],
+    ['cannot be asked', new Error('no store')],
+  ])('keeps the update entry hidden when the store %s', async (_case, answer) => {
+    const { store } = await openSettings({ answer });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.getState().canUpdate).toBe(false);
+  });
+
+  it('keeps a theme colour that reached the page while it was loading', async () => {
+    const theme = createStore(new GlobalState(), (s) => s);
+    const page = new SettingPage();
+    page.connectExtraStore(theme, themeLink);
+    installMemoryDevice();
+    installAppStore(new MemoryAppStore());
+    const { navigator, topStore } = startPages([
+      route('alarm_display', home),
+      route('setting', page),
+    ]);
+    void navigator.pushNamed('setting');
+    const coloured = new GlobalState();
+    coloured.themeColor = 0xff2196f3;
+    theme.replaceState(coloured);
+    const store = topStore<SettingPageState>();
+    await vi.waitFor(() => expect(store.getState().isLunchTimeEnabled).toBe(true));
+    expect(store.getState().themeColor).toBe(0xff2196f3);
+  });
+
+  it('ends the load without showing anything when a stored switch is not a boolean', async () => {
+    installMemoryDevice({ [CONFIG]: '[{"type":"ALARM_ENABLED","value":1}]' });
+    const appStore = installAppStore(new MemoryAppStore());
+    const dispatch = vi.fn();
+    const ctx = { state: initState(undefined), dispatch } as unknown as Context<SettingPageState>;
+    const init = buildEffect()[Lifecycle.initState];
+    await expect(init({ type: Lifecycle.initState }, ctx)).rejects.toThrow(TypeError);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(appStore.checks).toBe(0);
+  });
+});
+
+describe('the alarm switch', () => {
+  it('stores the alarms on, schedules all four with lunch on, then asks to keep the app running', async () => {
+    const { store, navigator, device } = await openSettings();
+    const switched = store.dispatch(Create.onChangeAlarmStatusAction(true));
+    // The switch follows at once, before anything is stored.
+    expect(store.getState().isAlarmEnabled).toBe(true);
+    expect(device.storage.getItem(CONFIG)).toBeNull();
+    await switched;
+    expect(device.storage.getItem(CONFIG)).toBe('[{"type":"ALARM_ENABLED","value":true}]');
+    await vi.waitFor(() => expect(scheduledIds()).toEqual([0, 1, 2, 3]));
+    expect(navigator.stack.at(-1)?.kind).toBe('dialog');
+  });
+
+  it('schedules only the work alarms while lunch is off', async () => {
+    const { store } = await openSettings({ storage: { [CONFIG]: config(false, false) } });
+    await store.dispatch(Create.onChangeAlarmStatusAction(true));
+    await vi.waitFor(() => expect(scheduledIds()).toEqual([0, 1]));
+  });
+
+  it('shows the "Requirement" dialog, which "Ok" closes, after every switch-on and never after a switch-off', async () => {
+    const { store, navigator } = await openSettings();
+    renderNavigator(navigator);
+    const user = userEvent.setup();
+    for (let round = 0; round < 2; round++) {
+      await store.dispatch(Create.onChangeAlarmStatusAction(true));
+      const dialog = await screen.findByRole('dialog', { name: 'Requirement' });
+      expect(dialog).toHaveTextContent(
+        'To keep alarm working, please not kill this app from backend. This app takes less cost in backgournd.',
+      );
+      await user.click(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await store.dispatch(Create.onChangeAlarmStatusAction(false));
+      expect(navigator.stack.at(-1)?.kind).toBe('page');
+    }
+  });
+
+  it('stores the alarms off and cancels all four, lunch alarms included', async () => {
+    const { store, device } = await openSettings({ storage: { [CONFIG]: config(true, true) } });
+    await store.dispatch(Create.onChangeAlarmStatusAction(true));
+    await vi.waitFor(() => expect(scheduledIds()).toEqual([0, 1, 2, 3]));
+    await store.dispatch(Create.onChangeAlarmStatusAction(false));
+    await vi.waitFor(() => expect(scheduledIds()).toEqual([]));
+    expect(device.storage.getItem(CONFIG)).toBe(config(false, true));
+    expect(store.getState().isAlarmEnabled).toBe(false);
+  });
+});
+
+describe('the lunch switch', () => {
+  it.each([
+    ['08:00', '13:30', '09:30', '13:30'],
+    ['12:00', '19:00', '12:00', '18:00'],
+    ['07:00', '08:00', '09:30', '18:00'],
+    ['19:00', '19:30', '19:00', '18:00'],
+    ['09:30', '18:00', '09:30', '18:00'],
+  ])(
+    'with work 09:30–18:00 moves lunch %s–%s to %s–%s on switching on',
+    async (start, end, movedStart, movedEnd) => {
+      const { store, device } = await openSettings({
+        storage: {
+          [CONFIG]: config(true, false),
+          [alarmKey(AlarmType.LAUNCH_START)]: alarmText(AlarmType.LAUNCH_START, ...hm(start)),
+          [alarmKey(AlarmType.LAUNCH_END)]: alarmText(AlarmType.LAUNCH_END, ...hm(end)),
+        },
+      });
+      log.mockClear();
+      await store.dispatch(Create.onChangeLunchAlarmStatusAction(true));
+      const state = store.getState();
+      expect(state.isLunchTimeEnabled).toBe(true);
+      expect([state.alarms.LAUNCH_START.text, state.alarms.LAUNCH_END.text]).toEqual([
+        movedStart,
+        movedEnd,
+      ]);
+      expect(device.storage.getItem(alarmKey(AlarmType.LAUNCH_START))).toBe(
+        alarmText(AlarmType.LAUNCH_START, ...hm(movedStart)),
+      );
+      expect(device.storage.getItem(alarmKey(AlarmType.LAUNCH_END))).toBe(
+        alarmText(AlarmType.LAUNCH_END, ...hm(movedEnd)),
+      );
+      await vi.waitFor(() => expect(scheduledIds()).toEqual([0, 1, 2, 3]));
+      expect([scheduledAt(2), scheduledAt(3)]).toEqual([movedStart, movedEnd]);
+      // Only what moved is written again.
+      const writes = log.mock.calls
+        .map((call) => String(call[0]))
+        .filter((line) => line.includes('PrefKey.ALARM'));
+      expect(writes).toHaveLength(Number(start !== movedStart) + Number(end !== movedEnd));
+    },
+  );
+
+  it('stores the switch before the page shows it', async () => {
+    const { store, device } = await openSettings({ storage: { [CONFIG]: config(true, true) } });
+    const switched = store.dispatch(Create.onChangeLunchAlarmStatusAction(false));
+    expect(store.getState().isLunchTimeEnabled).toBe(true);
+    await switched;
+    expect(store.getState().isLunchTimeEnabled).toBe(false);
+    expect(device.storage.getItem(CONFIG)).toBe(config(true, false));
+  });
+
+  it('switched off, cancels the lunch alarms and keeps their times', async () => {
+    const { store, device } = await openSettings({
+      storage: {
+        [CONFIG]: config(true, true),
+        [alarmKey(AlarmType.LAUNCH_START)]: alarmText(AlarmType.LAUNCH_START, 12, 15),
+      },
+    });
+    await store.dispatch(Create.onChangeAlarmStatusAction(true));
+    await vi.waitFor(() => expect(scheduledIds()).toEqual([0, 1, 2, 3]));
+    await store.dispatch(Create.onChangeLunchAlarmStatusAction(false));
+    await vi.waitFor(() => expect(scheduledIds()).toEqual([0, 1]));
+    expect(times(store.getState())).toMatchObject({ LAUNCH_START: '12:15', LAUNCH_END: '13:30' });
+    expect(device.storage.getItem(alarmKey(AlarmType.LAUNCH_START))).toBe(
+      alarmText(AlarmType.LAUNCH_START, 12, 15),
+    );
+  });
+});
+
+describe('changing an alarm', () => {
+  it('shows the new time at once, then schedules and stores it', async () => {
+    const { store, device } = await openSettings({ storage: { [CONFIG]: config(true, true) } });
+    const picked = new Alarm({ type: AlarmType.WORK_END, hour: 17, minute: 45 });
+    const changing = store.dispatch(Create.onChangeAlarmAction(picked));
+    expect(store.getState().alarms.WORK_END).toBe(picked);
+    await changing;
+    expect(scheduledAt(1)).toBe('17:45');
+    expect(device.storage.getItem(alarmKey(AlarmType.WORK_END))).toBe(
+      alarmText(AlarmType.WORK_END, 17, 45),
+    );
+  });
+});
+
+describe('leaving the settings', () => {
+  it('the back action pops the page with no result', async () => {
+    const { store, navigator, closed } = await openSettings();
+    await store.dispatch(Create.backAction());
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

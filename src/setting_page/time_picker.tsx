@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useState } from 'react';
+
+export interface PickedTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+export interface TimePickerSheetProps {
+  /** Where the picker starts. */
+  readonly initial: Date;
+  readonly onCancel: () => void;
+  readonly onConfirm: (time: PickedTime) => void;
+}
+
+/**
+ * An hour column and a minute column (24-hour, no seconds) under the picker's own cancel and
+ * confirm. Its code is loaded only when a time is to be picked.
+ */
+export default function TimePickerSheet({ initial, onCancel, onConfirm }: TimePickerSheetProps) {
+  const [value, setValue] = useState<Dayjs>(() => dayjs(initial));
+  const texts = usePickerTranslations();
+  return (
+    <Box sx={{ minWidth: 280 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
+        <Button onClick={onCancel}>{texts.cancelButtonLabel}</Button>
+        <Typography variant="h6" component="p" aria-live="polite">
+          {value.format('HH:mm')}
+        </Typography>
+        <Button onClick={() => onConfirm({ hour: value.hour(), minute: value.minute() })}>
+          {texts.okButtonLabel}
+        </Button>
+      </Box>
+      <Divider />
+      <MultiSectionDigitalClock
+        value={value}
+        onChange={(next) => {
+          if (next?.isValid()) setValue(next);
+        }}
+        ampm={false}
+        views={['hours', 'minutes']}
+        timeSteps={{ hours: 1, minutes: 1 }}
+        autoFocus
+        sx={{
+          justifyContent: 'center',
+          // Wide enough for a thumb on a phone.
+          '& .MuiMultiSectionDigitalClockSection-root': { width: 80 },
+          '& .MuiMultiSectionDigitalClockSection-item': { width: 64, fontSize: '1.125rem' },
+        }}
+      />
+    </Box>
+  );
+}

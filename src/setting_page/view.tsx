@@ -1,0 +1,173 @@
+import AlarmIcon from '@mui/icons-material/Alarm';
+import AlarmOnIcon from '@mui/icons-material/AlarmOn';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FastfoodIcon from '@mui/icons-material/Fastfood';
+import InfoIcon from '@mui/icons-material/Info';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { green } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import type { Dispatch } from '../framework/action';
+import type { RouteContext } from '../framework/effect';
+import type { ViewService } from '../framework/logic';
+import { Alarm, AlarmType, AndroidAlarmUtil, alarmTypeName } from '../utils/android_alarm_util';
+import { AppUtil } from '../utils/app_util';
+import { SettingPageActionCreator } from './action';
+import type { SettingPageState } from './state';
+import type { PickedTime } from './time_picker';
+
+// The picker's code is fetched only once the alarm times are on screen, never for the home page.
+const loadTimePicker = () => import('./time_picker');
+const TimePickerSheet = lazy(loadTimePicker);
+
+function PreloadTimePicker() {
+  useEffect(() => {
+    void loadTimePicker();
+  }, []);
+  return null;
+}
+
+const WITH_LUNCH: readonly AlarmType[] = [
+  AlarmType.WORK_START,
+  AlarmType.LAUNCH_START,
+  AlarmType.LAUNCH_END,
+  AlarmType.WORK_END,
+];
+const WITHOUT_LUNCH: readonly AlarmType[] = [AlarmType.WORK_START, AlarmType.WORK_END];
+
+const toStore = () => new AppUtil().toStore();
+
+/**
+ * Opens the hour-and-minute picker at the alarm's time over the page. A confirmed time that lies
+ * between its neighbours becomes the alarm's new time; cancelling does nothing.
+ */
+export function showTimerPicker(
+  type: AlarmType,
+  context: RouteContext,
+  dispatch: Dispatch,
+  state: SettingPageState,
+): void {
+  const alarm = state.alarms[type];
+  const initial = alarm.dateTime;
+  void context
+    .showDialog<PickedTime>((close) => (
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        }
+      >
+        <TimePickerSheet initial={initial} onCancel={() => close()} onConfirm={close} />
+      </Suspense>
+    ))
+    .then((picked) => {
+      if (picked === undefined) return;
+      const changed = new Alarm({ type: alarm.type, hour: picked.hour, minute: picked.minute });
+      if (new AndroidAlarmUtil().validateAlarm(changed, state.isLunchTimeEnabled, state.alarms)) {
+        dispatch(SettingPageActionCreator.onChangeAlarmAction(changed));
+      }
+    });
+}
+
+function switchTile(
+  icon: ReactNode,
+  title: string,
+  checked: boolean,
+  onChange: (value: boolean) => void,
+) {
+  // The whole row is the switch's label: a tap anywhere on it toggles.
+  return (
+    <ListItem component="label" sx={{ cursor: 'pointer' }}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={title} />
+      <Switch edge="end" checked={checked} onChange={(_event, value) => onChange(value)} />
+    </ListItem>
+  );
+}
+
+export function buildView(
+  state: SettingPageState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  const types = state.isLunchTimeEnabled ? WITH_LUNCH : WITHOUT_LUNCH;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            title="Back"
+            onClick={() => dispatch(SettingPageActionCreator.backAction())}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 2 }}>
+            Settings
+          </Typography>
+          <Button
+            color="inherit"
+            startIcon={<InfoIcon />}
+            onClick={toStore}
+            sx={{ textTransform: 'none' }}
+          >
+            About
+          </Button>
+        </Toolbar>
+      </AppBar>
+      {state.canUpdate && (
+        <List disablePadding sx={{ flex: 'none' }}>
+          <ListItemButton onClick={toStore}>
+            <ListItemIcon>
+              <RefreshIcon />
+            </ListItemIcon>
+            <ListItemText primary="Updated to New Version!" sx={{ color: green[500] }} />
+          </ListItemButton>
+        </List>
+      )}
+      <Box sx={{ flex: 1, overflow: 'auto' }}>
+        <List subheader={<ListSubheader disableSticky>Alarm Status</ListSubheader>}>
+          {switchTile(<AlarmIcon />, 'Alarm', state.isAlarmEnabled, (value) =>
+            dispatch(SettingPageActionCreator.onChangeAlarmStatusAction(value)),
+          )}
+          {state.isAlarmEnabled &&
+            switchTile(<FastfoodIcon />, 'Lunch Time', state.isLunchTimeEnabled, (value) =>
+              dispatch(SettingPageActionCreator.onChangeLunchAlarmStatusAction(value)),
+            )}
+        </List>
+        {state.isAlarmEnabled && (
+          <List subheader={<ListSubheader disableSticky>Alarm Time</ListSubheader>}>
+            <PreloadTimePicker />
+            {types.map((type) => (
+              <ListItemButton
+                key={type}
+                onClick={() => showTimerPicker(type, viewService.context, dispatch, state)}
+              >
+                <ListItemIcon>
+                  <AlarmOnIcon />
+                </ListItemIcon>
+                <ListItemText primary={alarmTypeName[type]} secondary={state.alarms[type].text} />
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+      </Box>
+    </Box>
+  );
+}
