@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Lifecycle } from '../framework/action';
@@ -184,14 +184,14 @@ describe('the alarm switch', () => {
     renderNavigator(navigator);
     const user = userEvent.setup();
     for (let round = 0; round < 2; round++) {
-      await store.dispatch(Create.onChangeAlarmStatusAction(true));
+      await act(() => store.dispatch(Create.onChangeAlarmStatusAction(true)) as Promise<void>);
       const dialog = await screen.findByRole('dialog', { name: 'Requirement' });
       expect(dialog).toHaveTextContent(
         'To keep alarm working, please not kill this app from backend. This app takes less cost in backgournd.',
       );
       await user.click(screen.getByRole('button', { name: 'Ok' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      await store.dispatch(Create.onChangeAlarmStatusAction(false));
+      await act(() => store.dispatch(Create.onChangeAlarmStatusAction(false)) as Promise<void>);
       expect(navigator.stack.at(-1)?.kind).toBe('page');
     }
   });
