@@ -12,6 +12,7 @@ import { NavigatorView } from './framework/navigator_view';
 import { Page } from './framework/page';
 import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
+import { startAlarmScheduler } from './platform/alarm_scheduler';
 import { type AnalyticsClient, AnalyticsObserver, createAnalytics } from './platform/analytics';
 import { RatingPrompt } from './platform/rating_prompt';
 import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
@@ -23,6 +24,7 @@ import { buildView as buildEditView } from './todo_edit_page/view';
 import { ToDoListPage } from './todo_list_page/page';
 import { Ads } from './utils/ads';
 import { BannerSlot } from './widgets/banner_slot';
+import { NotificationCard } from './widgets/notification_card';
 import { ToastHost } from './widgets/toast_host';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
@@ -58,6 +60,7 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
         <div className="app">
           <NavigatorView navigator={navigator} />
           <ToastHost />
+          <NotificationCard />
           <BannerSlot />
         </div>
       </LocalizationProvider>
@@ -67,6 +70,8 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
 
 /** Builds the application once, at start-up; nothing here waits for a service. */
 export function createApp(): ReactElement {
+  // The device boots with the app: alarms kept over the last reload are armed again.
+  startAlarmScheduler();
   const analytics = createAnalytics();
   void new Ads().initAds();
   const alarmDisplayPage = new AlarmDisplayPage();

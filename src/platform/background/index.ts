@@ -1,4 +1,4 @@
-import { getDevice, MemoryStorage } from '../device';
+import { getDevice } from '../device';
 import {
   BackgroundError,
   type BackgroundHost,
@@ -66,15 +66,6 @@ function frameLauncher(): Promise<void> {
   });
 }
 
-function missingLauncher(): Promise<void> {
-  return Promise.reject(
-    new BackgroundError(
-      'unavailable',
-      'This in-memory device makes no background context until a launcher is installed',
-    ),
-  );
-}
-
 class DeviceBackgroundHost implements BackgroundHost {
   private runner: EntryPointRunner | undefined;
   private ready: Promise<EntryPointRunner> | undefined;
@@ -120,14 +111,14 @@ class DeviceBackgroundHost implements BackgroundHost {
   }
 }
 
-/** The background host of this device, shared by every execution context. */
+/**
+ * The background host of this device, shared by every execution context. It makes the context
+ * in a hidden frame; a test gives it another launcher (`useLauncher`).
+ */
 export function backgroundHost(): BackgroundHost {
   return getDevice().service<BackgroundHost>(
     'background',
-    () =>
-      new DeviceBackgroundHost(
-        getDevice().storage instanceof MemoryStorage ? missingLauncher : frameLauncher,
-      ),
+    () => new DeviceBackgroundHost(frameLauncher),
   );
 }
 

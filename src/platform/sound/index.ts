@@ -1,5 +1,5 @@
 import { deviceWindow } from '../background';
-import { getDevice, MemoryStorage } from '../device';
+import { getDevice } from '../device';
 import {
   type AssetSoundPlayerPlugin,
   type PlayOptions,
@@ -9,7 +9,6 @@ import {
   type SoundOutput,
 } from './definitions';
 import { ElementSoundOutput } from './element_sound_output';
-import { MemorySoundOutput } from './memory_sound_output';
 
 export * from './definitions';
 export { ElementSoundOutput } from './element_sound_output';
@@ -18,13 +17,18 @@ export { MemorySoundOutput } from './memory_sound_output';
 /** The root of the application's assets, below the site's base. */
 export const ASSET_ROOT = 'assets/';
 
-/** The audio output of this device, shared by every execution context. */
+const SERVICE = 'sound';
+
+/** The audio output of this device, shared by every execution context; a test puts its own first. */
 export function soundOutput(): SoundOutput {
-  return getDevice().service<SoundOutput>('sound', () =>
-    getDevice().storage instanceof MemoryStorage
-      ? new MemorySoundOutput()
-      : new ElementSoundOutput(deviceWindow()),
-  );
+  return getDevice().service<SoundOutput>(SERVICE, () => new ElementSoundOutput(deviceWindow()));
+}
+
+/** Puts an audio output on the device before anything has asked for one (tests). */
+export function installSoundOutput<T extends SoundOutput>(output: T): T {
+  const installed = getDevice().service<SoundOutput>(SERVICE, () => output);
+  if (installed !== output) throw new Error('The device has its audio output already');
+  return output;
 }
 
 function checkOptions(file: string, options: PlayOptions): void {

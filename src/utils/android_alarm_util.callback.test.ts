@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { schedulerHost } from '../platform/alarm_scheduler';
+import { installTestBackground, type TestBackground } from '../platform/background/testing';
+import { getDevice } from '../platform/device';
+import { MEDIA_BUTTONS, notificationCentre } from '../platform/notification';
+import { installSoundOutput, MemorySoundOutput } from '../platform/sound';
+import { Alarm, AlarmType, AndroidAlarmUtil } from './android_alarm_util';
+
+// Wednesday 18 March 2026, five seconds before half past nine.
+const NOW = new Date(2026, 2, 18, 9, 29, 55);
+const at = (day: number, hour: number, minute: number) =>
+  new Date(2026, 2, day, hour, minute).getTime();
+
+let background: TestBackground;
+let sound: MemorySoundOutput;
+
+const lines = () => vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+const linesAfter = (line: string) => lines().slice(lines().indexOf(line) + 1);
+const scheduled = () =>
+  schedulerHost()
+    .scheduled()
+    .map((alarm) => [alarm.id, alarm.at]);
+const shown = () => notificationCentre().current();
+const storedKeys = () =>
+  getDevice()
+    .storage.keys()
+    .filter((key) => key.startsWith('pelcador.PrefKey.ALARM'));
+
+/** Lets `ms` pass; an alarm that falls due runs in the background context, made if need be. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await background.loaded();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The user picked this time on the settings page: stored and scheduled. */
+async function pick(type: AlarmType, hour: number, minute: number): Promise<void> {
+  await new AndroidAlarmUtil().registerAlarmAtOnce(new Alarm({ type, hour, minute }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sound = installSoundOutput(new MemorySoundOutput());
+  background = installTestBackground();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the alarm entry point', () => {
+  it.each([
+    [0, AlarmType.WORK_START, 'Work Start Time'],
+    [1, AlarmType.WORK_END, 'Work End Time'],
+    [2, AlarmType.LAUNCH_START, 'Lunch Start Time'],
+    [3, AlarmType.LAUNCH_END, 'Lunch End Time'],
+  ])(
+    'for id %i shows the notification, schedules the next occurrence, rings 5 s',
+    async (id, type, title) => {
+      await pick(type, 9, 30);
+      const picked = lines().length;
+      const initialize = vi.spyOn(schedulerHost(), 'initialize');
+      await pass(5000);
+      // The background context has an instance of its own, which initialises the scheduler anew.
+      expect(initialize).toHaveBeenCalledTimes(1);
+
+      expect(shown()).toEqual({ title, subtitle: '', playing: true });
+      expect(scheduled()).toEqual([[id, at(19, 9, 30)]]);
+      expect(lines().slice(picked)).toEqual([
+        `AlarmScheduler.scheduleOnce res:true, alarm: {type: ${type}, hour: 9, minute: 30}, nextTime:2026-03-19 09:30:00.000`,
+        'registerAlarmFromDB: alarm:[object Alarm], res:true',
+        'play',
+      ]);
+      expect(sound.current()).toEqual({
+        url: '/assets/sounds/alarm1.mp3',
+        volume: 1,
+        loop: false,
+        position: 0,
+      });
+
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(sound.current()).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(linesAfter('play')).toEqual(['timer out']);
+      expect(shown()).toBeNull();
+      expect(sound.current()).toBeNull();
+      expect(background.launches).toBe(1);
+    },
+  );
+
+  it('does not store the fired alarm again', async () => {
+    await pick(AlarmType.WORK_END, 9, 30);
+    const setItem = vi.spyOn(getDevice().storage, 'setItem');
+    await pass(5000);
+    expect(setItem.mock.calls.map(([key]) => key)).not.toContain(
+      'pelcador.PrefKey.ALARMAlarmType.WORK_END',
+    );
+  });
+
+  it('shows the notification first and starts the sound only after the re-scheduling', async () => {
+    await pick(AlarmType.WORK_START, 9, 30);
+    let answer!: (value: boolean) => void;
+    vi.spyOn(schedulerHost(), 'initialize').mockReturnValue(
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await pass(5000);
+    expect(shown()?.title).toBe('Work Start Time');
+    expect(sound.current()).toBeNull();
+    expect(lines()).not.toContain('play');
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines().at(-1)).toBe('play');
+    expect(sound.current()).not.toBeNull();
+  });
+
+  it.each(MEDIA_BUTTONS)(
+    '"%s" pressed 2 s after play stops at once, and the timer later changes nothing',
+    async (button) => {
+      await pick(AlarmType.WORK_START, 9, 30);
+      await pass(5000);
+      await vi.advanceTimersByTimeAsync(2000);
+      notificationCentre().press(button);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown()).toBeNull();
+      expect(sound.current()).toBeNull();
+
+      const stop = vi.spyOn(sound, 'stop');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(linesAfter('play')).toEqual(['timer out']);
+      expect(stop).toHaveBeenCalledTimes(1); // the same stop again, of a sound already stopped
+      expect(shown()).toBeNull();
+      expect(sound.current()).toBeNull();
+    },
+  );
+
+  it('leaves the notification up until the timer when the sound ends by itself', async () => {
+    await pick(AlarmType.WORK_START, 9, 30);
+    await pass(5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    sound.finish();
+    expect(shown()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(shown()).toBeNull();
+  });
+
+  it('re-arms an alarm whose time was never picked at its default time, storing nothing', async () => {
+    // Switched on in the settings: scheduled at the default 09:30 without being stored.
+    await new AndroidAlarmUtil().openAllAlarms({ isLunchTimeEnabled: false });
+    await pass(5000);
+    expect(shown()?.title).toBe('Work Start Time');
+    expect(scheduled()).toEqual([
+      [0, at(19, 9, 30)],
+      [1, at(18, 18, 0)],
+    ]);
+    expect(storedKeys()).toEqual([]);
+    expect(lines()).toContain('registerAlarmFromDB: alarm:[object Alarm], res:true');
+    expect(lines().at(-1)).toBe('play');
+  });
+
+  it('rings all the same when the scheduler refuses the next occurrence', async () => {
+    await pick(AlarmType.WORK_START, 9, 30);
+    vi.spyOn(schedulerHost(), 'scheduleOnce').mockResolvedValue(false);
+    await pass(5000);
+    expect(lines().slice(-2)).toEqual([
+      'registerAlarmFromDB: alarm:[object Alarm], res:false',
+      'play',
+    ]);
+    expect(scheduled()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown()).toBeNull();
+  });
+
+  it('a later firing in the same context re-schedules from the time the app stored since', async () => {
+    await pick(AlarmType.WORK_START, 9, 30);
+    await pass(5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    await pick(AlarmType.WORK_START, 10, 0);
+    expect(scheduled()).toEqual([[0, at(18, 10, 0)]]);
+
+    await pass(at(18, 10, 0) - Date.now());
+    expect(background.launches).toBe(1);
+    expect(scheduled()).toEqual([[0, at(19, 10, 0)]]);
+    expect(shown()?.title).toBe('Work Start Time');
+  });
+
+  it("a later firing's listeners replace the earlier's under the same names", async () => {
+    await pick(AlarmType.WORK_START, 9, 30);
+    await pick(AlarmType.WORK_END, 9, 30);
+    await pass(5000);
+    // Both fell due together; the second firing's sound is the one playing now.
+    const playing = sound.current();
+    expect(sound.started).toHaveLength(2);
+    notificationCentre().press('pause');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playing).not.toBeNull();
+    expect(sound.current()).toBeNull();
+  });
+});
+
+describe('the entry point failing', () => {
+  it('ends at a damaged stored alarm: no sound, no timer, the notification stays', async () => {
+    getDevice().storage.setItem('pelcador.PrefKey.ALARMAlarmType.WORK_END', '{"hour":');
+    await expect(AndroidAlarmUtil.callback(1)).rejects.toThrow(/not JSON/);
+    expect(shown()?.title).toBe('Work End Time');
+    expect(sound.started).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(lines()).not.toContain('timer out');
+    expect(shown()).not.toBeNull();
+  });
+
+  it('ends when the sound cannot be played, after the re-scheduling', async () => {
+    vi.spyOn(sound, 'play').mockRejectedValue(new Error('no audio device'));
+    await expect(AndroidAlarmUtil.callback(0)).rejects.toThrow('no audio device');
+    expect(scheduled()).toEqual([[0, at(18, 9, 30)]]);
+    expect(lines()).not.toContain('play');
+    expect(shown()).not.toBeNull();
+  });
+
+  it('refuses an id that names no alarm', async () => {
+    await expect(AndroidAlarmUtil.callback(4)).rejects.toThrow(/No alarm has the id 4/);
+  });
+});
+
+describe('stopAll', () => {
+  it('hides the notification and stops the given sound; without one it still hides', async () => {
+    const handle = await AndroidAlarmUtil.player.play('alarm1.mp3');
+    notificationCentre().show('Work End Time', '');
+    await AndroidAlarmUtil.stopAll(handle);
+    expect(shown()).toBeNull();
+    expect(sound.current()).toBeNull();
+    notificationCentre().show('Work End Time', '');
+    await AndroidAlarmUtil.stopAll();
+    expect(shown()).toBeNull();
+  });
+
+  it('leaves a newer sound playing when an older handle is stopped', async () => {
+    const older = await AndroidAlarmUtil.player.play('alarm1.mp3');
+    await AndroidAlarmUtil.player.play('alarm1.mp3');
+    await AndroidAlarmUtil.stopAll(older);
+    expect(sound.current()).not.toBeNull();
+  });
+});
