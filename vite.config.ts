@@ -66,6 +66,8 @@ function appVersion(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), appVersion()],
   build: {
+    // Every browser that runs the app preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

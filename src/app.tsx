@@ -1,11 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { blue } from '@mui/material/colors';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { ReactElement } from 'react';
 import { AlarmDisplayPage } from './alarm_page/page';
 import { isLifecycle } from './framework/action';
+import { lazyView } from './framework/lazy_view';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
 import { Navigator } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
@@ -20,7 +19,6 @@ import { SettingPage } from './setting_page/page';
 import { buildEffect as buildEditEffect } from './todo_edit_page/effect';
 import { isTodoEditArgument, type TodoEditArgument } from './todo_edit_page/page';
 import { initState as initEditState, type TodoEditState } from './todo_edit_page/state';
-import { buildView as buildEditView } from './todo_edit_page/view';
 import { ToDoListPage } from './todo_list_page/page';
 import { Ads } from './utils/ads';
 import { BannerSlot } from './widgets/banner_slot';
@@ -56,14 +54,12 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-        <div className="app">
-          <NavigatorView navigator={navigator} />
-          <ToastHost />
-          <NotificationCard />
-          <BannerSlot />
-        </div>
-      </LocalizationProvider>
+      <div className="app">
+        <NavigatorView navigator={navigator} />
+        <ToastHost />
+        <NotificationCard />
+        <BannerSlot />
+      </div>
     </ThemeProvider>
   );
 }
@@ -80,7 +76,7 @@ export function createApp(): ReactElement {
   const todoEditPage = new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
     effect: buildEditEffect(),
     initState: initEditState,
-    view: buildEditView,
+    view: lazyView(() => import('./todo_edit_page/view').then((m) => m.buildView)),
     isArgument: isTodoEditArgument,
   });
   const routes = new PageRoutes([

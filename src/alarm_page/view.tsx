@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../framework/action';
@@ -132,31 +131,39 @@ export function buildView(
       />
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: '#fff' }}>
         <Toolbar>
-          <Tooltip title="Checklist">
-            <IconButton
-              color="inherit"
-              edge="start"
-              onClick={() => dispatch(AlarmPageActionCreator.toToDoListAction())}
-            >
-              <ListIcon />
-            </IconButton>
-          </Tooltip>
+          {/* Named for assistive technology only: a hover tooltip would cost the start-up a popper. */}
+          <IconButton
+            aria-label="Checklist"
+            color="inherit"
+            edge="start"
+            onClick={() => dispatch(AlarmPageActionCreator.toToDoListAction())}
+          >
+            <ListIcon />
+          </IconButton>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 2 }}>
             Pelcador!
           </Typography>
-          <Tooltip title="Settings">
-            <IconButton
-              color="inherit"
-              edge="end"
-              onClick={() => dispatch(AlarmPageActionCreator.toSettingPageAction())}
-            >
-              <SettingsIcon />
-            </IconButton>
-          </Tooltip>
+          <IconButton
+            aria-label="Settings"
+            color="inherit"
+            edge="end"
+            onClick={() => dispatch(AlarmPageActionCreator.toSettingPageAction())}
+          >
+            <SettingsIcon />
+          </IconButton>
         </Toolbar>
       </AppBar>
-      {/* A grid, so that the loading cover spans the whole body however little it holds. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid' }}>
+      {/* A grid, so that the loading cover spans the whole body however little it holds. Its end
+          scrolls clear of the banner. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          pb: 'var(--pelcador-banner-height, 0px)',
+        }}
+      >
         <LoadingOverlay isLoading={state.isLoading}>
           <Box sx={{ display: 'flex', justifyContent: 'center', height: 100 }}>
             <AnalogClock height={100} />

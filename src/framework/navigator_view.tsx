@@ -1,7 +1,7 @@
-import Dialog from '@mui/material/Dialog';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { Navigator, PageRoute, Route } from './navigator';
 import { PageHost } from './react_hosts';
+import { RouteDialog } from './route_dialog';
 
 function PageRouteView({ route, covered }: { route: PageRoute; covered: boolean }) {
   const { store } = route;
@@ -24,9 +24,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         route.kind === 'page' ? (
           <PageRouteView key={route.id} route={route} covered={route !== topPage} />
         ) : (
-          <Dialog key={route.id} open onClose={() => navigator.pop()}>
+          <RouteDialog key={route.id} onClose={() => navigator.pop()}>
             {route.build()}
-          </Dialog>
+          </RouteDialog>
         ),
       )}
     </>

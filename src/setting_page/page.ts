@@ -1,8 +1,8 @@
+import { lazyView } from '../framework/lazy_view';
 import { Page } from '../framework/page';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type SettingPageState } from './state';
-import { buildView } from './view';
 
 /** The settings: the two switches and the four alarm times; every change is stored at once. */
 export class SettingPage extends Page<SettingPageState, Record<string, unknown> | undefined> {
@@ -11,7 +11,8 @@ export class SettingPage extends Page<SettingPageState, Record<string, unknown> 
       initState,
       effect: buildEffect(),
       reducer: buildReducer(),
-      view: buildView,
+      // Fetched when the page is first opened: start-up carries only the home page.
+      view: lazyView(() => import('./view').then((m) => m.buildView)),
     });
   }
 }

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
@@ -23,7 +25,16 @@ export interface TimePickerSheetProps {
  * An hour column and a minute column (24-hour, no seconds) under the picker's own cancel and
  * confirm. Its code is loaded only when a time is to be picked.
  */
-export default function TimePickerSheet({ initial, onCancel, onConfirm }: TimePickerSheetProps) {
+export default function TimePickerSheet(props: TimePickerSheetProps) {
+  // The picker brings its own localisation, so its code stays out of the start-up bundle.
+  return (
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+      <TimePickerColumns {...props} />
+    </LocalizationProvider>
+  );
+}
+
+function TimePickerColumns({ initial, onCancel, onConfirm }: TimePickerSheetProps) {
   const [value, setValue] = useState<Dayjs>(() => dayjs(initial));
   const texts = usePickerTranslations();
   return (

@@ -84,10 +84,10 @@ describe('the checklist page', () => {
     );
     const { list, user } = await openChecklist();
     await loaded(list, 1);
-    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.click(await screen.findByRole('button', { name: 'Add' }));
     await user.type(screen.getByLabelText('Title'), 'Buy milk');
     await user.type(screen.getByLabelText('Description'), 'Two litres');
-    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await user.click(await screen.findByRole('button', { name: 'Done' }));
     expect(await screen.findByRole('group', { name: 'Buy milk' })).toBeInTheDocument();
     expect(rowTitles()).toEqual(['A', 'Buy milk']);
     await waitFor(() =>
@@ -120,7 +120,9 @@ describe('the checklist page', () => {
     act(() => {
       pushed = navigator.pushNamed('todo_list');
     });
-    await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    await user.click(
+      (await screen.findAllByRole('button', { name: 'Back' })).at(-1) as HTMLElement,
+    );
     await expect(pushed).resolves.toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
   });
@@ -165,7 +167,7 @@ describe('a checklist row', () => {
     expect(screen.getByLabelText('Description')).toHaveValue('second');
     await user.clear(title);
     await user.type(title, 'B, renamed');
-    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await user.click(await screen.findByRole('button', { name: 'Done' }));
     expect(await screen.findByRole('group', { name: 'B, renamed' })).toBeInTheDocument();
     expect(checkBox('B, renamed')).toBeChecked();
     await waitFor(() =>

@@ -1,3 +1,4 @@
+import { lazyView } from '../framework/lazy_view';
 import { slot } from '../framework/logic';
 import { Page } from '../framework/page';
 import { buildEffect } from './effect';
@@ -5,7 +6,6 @@ import { ToDoListAdapter } from './list_adapter/adapter';
 import { buildReducer } from './reducer';
 import { ReportComponent } from './report_component/component';
 import { initState, ReportConnector, type TodoPageState } from './state';
-import { buildView } from './view';
 
 /** The route is pushed without an argument; a map of values is accepted and ignored. */
 export type TodoListArgument = Readonly<Record<string, unknown>> | null | undefined;
@@ -20,7 +20,8 @@ export class ToDoListPage extends Page<TodoPageState, TodoListArgument> {
       initState,
       effect: buildEffect(),
       reducer: buildReducer(),
-      view: buildView,
+      // Fetched when the page is first opened: start-up carries only the home page.
+      view: lazyView(() => import('./view').then((m) => m.buildView)),
       adapter: new ToDoListAdapter(),
       slots: { report: slot(new ReportConnector(), new ReportComponent()) },
       isArgument: isTodoListArgument,

@@ -1,12 +1,16 @@
+import { lazyView } from '../../framework/lazy_view';
 import { Component } from '../../framework/logic';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { ToDoState } from './state';
-import { buildView } from './view';
 
 /** One checklist row; its state is the task at the row's position, read afresh. */
 export class ToDoComponent extends Component<ToDoState> {
   constructor() {
-    super('ToDoComponent', { view: buildView, effect: buildEffect(), reducer: buildReducer() });
+    super('ToDoComponent', {
+      view: lazyView(() => import('./view').then((m) => m.buildView)),
+      effect: buildEffect(),
+      reducer: buildReducer(),
+    });
   }
 }
