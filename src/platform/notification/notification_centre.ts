@@ -48,6 +48,14 @@ export class NotificationCentre {
     };
   }
 
+  /**
+   * The user swept the notification away. Nothing is told: a phone hands dismissal to no
+   * listener, and an alarm whose sound failed leaves its notification up until this.
+   */
+  dismiss(): void {
+    this.hide();
+  }
+
   /** The user pressed a button of the notification. */
   press(button: MediaButton): void {
     for (const delivery of [...this.deliveries]) delivery(button);

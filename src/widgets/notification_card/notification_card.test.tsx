@@ -16,7 +16,7 @@ describe('NotificationCard', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Lunch End Time');
     expect(
       screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
-    ).toEqual(['prev', 'pause', 'next']);
+    ).toEqual(['prev', 'pause', 'next', 'Dismiss']);
     await act(() => MediaNotification.hide());
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -33,4 +33,17 @@ describe('NotificationCard', () => {
       expect(notificationCentre().current()).not.toBeNull();
     },
   );
+
+  it('can be dismissed, which hides it and runs no listener', async () => {
+    const listeners = (['prev', 'pause', 'next'] as const).map((button) => {
+      const listener = vi.fn();
+      MediaNotification.setListener(button, listener);
+      return listener;
+    });
+    render(<NotificationCard />);
+    await act(() => MediaNotification.show('Work End Time', ''));
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    for (const listener of listeners) expect(listener).not.toHaveBeenCalled();
+  });
 });

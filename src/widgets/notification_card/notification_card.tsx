@@ -1,4 +1,5 @@
 import AlarmIcon from '@mui/icons-material/Alarm';
+import CloseIcon from '@mui/icons-material/Close';
 import PauseIcon from '@mui/icons-material/Pause';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
@@ -20,7 +21,8 @@ const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon][] = [
 /**
  * Draws the device's media-style notification at the top of the screen, above the pages, as a
  * phone shows it over the running app: the title, the subtitle and the three buttons, whose
- * presses go to the device (and from there to the context that listens).
+ * presses go to the device (and from there to the context that listens). Like a phone's
+ * notification shade, the card can also be dismissed, which tells no listener.
  */
 export function NotificationCard(): ReactNode {
   const centre = notificationCentre();
@@ -61,12 +63,15 @@ export function NotificationCard(): ReactNode {
             {shown.subtitle}
           </Typography>
         </div>
-        <div style={{ display: 'flex', flex: 'none' }}>
+        <div style={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
           {BUTTON_ICONS.map(([button, Icon]) => (
             <IconButton key={button} aria-label={button} onClick={() => centre.press(button)}>
               <Icon />
             </IconButton>
           ))}
+          <IconButton aria-label="Dismiss" size="small" onClick={() => centre.dismiss()}>
+            <CloseIcon fontSize="small" />
+          </IconButton>
         </div>
       </Paper>
     </Slide>

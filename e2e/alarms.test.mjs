@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, screenshot } from './helpers.mjs';
+
+// Wednesday 18 March 2026, shortly before work starts at the default 09:30.
+const MORNING = '2026-03-18T09:29:00';
+const TABLE_KEY = 'device.alarmScheduler';
+const local = (day, hour, minute) => new Date(2026, 2, day, hour, minute).getTime();
+
+/** The alarms the device keeps over a reload, as [id, due time]. */
+async function keptAlarms(page) {
+  const text = await page.evaluate((key) => localStorage.getItem(key), TABLE_KEY);
+  return JSON.parse(text ?? '{"alarms":[]}').alarms.map((alarm) => [alarm.id, alarm.at]);
+}
+
+const sound = (page) =>
+  page.evaluate(() => {
+    const audio = document.querySelector('audio[data-device-sound]');
+    return audio && { playing: !audio.paused, src: new URL(audio.currentSrc).pathname };
+  });
+
+/** Waits until the console line `line` has been written since line number `from`. */
+async function waitForLine(page, line, from = 0) {
+  if (page.lines.slice(from).includes(line)) return;
+  await page.waitForEvent('console', { predicate: (message) => message.text() === line });
+}
+
+const card = (page) =>
+  page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'pause' }) });
+
+describe('alarms on the device', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('rings an alarm switched on in the settings, schedules it again and keeps it over a reload', async () => {
+    const page = await openApp(browser, { time: MORNING });
+    await page.getByText('Pelcador!').waitFor();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const alarmSwitch = page.getByRole('switch', { name: 'Alarm' });
+    await alarmSwitch.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await keptAlarms(page), [
+      [0, local(18, 9, 30)],
+      [1, local(18, 18, 0)],
+      [2, local(18, 12, 0)],
+      [3, local(18, 13, 30)],
+    ]);
+    await page.goBack();
+    await page.getByText('Pelcador!').waitFor();
+
+    // Hold the clock just before half past nine, then let the alarm fall due.
+    await page.clock.pauseAt(new Date('2026-03-18T09:29:59'));
+    const before = page.lines.length;
+    await page.clock.runFor(1000);
+    await card(page).getByText('Work Start Time').waitFor();
+    await waitForLine(page, 'play', before);
+    assert.deepEqual(await sound(page), { playing: true, src: '/assets/sounds/alarm1.mp3' });
+    assert.deepEqual((await keptAlarms(page))[0], [0, local(19, 9, 30)]);
+    const fired = page.lines.slice(before);
+    assert.ok(
+      fired.includes(
+        'AlarmScheduler.scheduleOnce res:true, alarm: {type: WORK_START, hour: 9, minute: 30}, nextTime:2026-03-19 09:30:00.000',
+      ),
+      fired.join('\n'),
+    );
+    assert.ok(fired.includes('registerAlarmFromDB: alarm:[object Alarm], res:true'));
+    await screenshot(page, 'alarms-ringing');
+
+    await page.clock.runFor(4900);
+    assert.equal((await sound(page)).playing, true);
+    await page.clock.runFor(100);
+    await waitForLine(page, 'timer out', before);
+    await card(page).waitFor({ state: 'detached' });
+    assert.equal((await sound(page)).playing, false);
+
+    // A reload is the phone's reboot: the device arms the kept alarms again.
+    const kept = await keptAlarms(page);
+    await page.reload();
+    await page.getByText('Pelcador!').waitFor();
+    assert.deepEqual(await keptAlarms(page), kept);
+    const reloaded = page.lines.length;
+    await page.clock.pauseAt(new Date('2026-03-18T11:59:59'));
+    await page.clock.runFor(1000);
+    await card(page).getByText('Lunch Start Time').waitFor();
+    await waitForLine(page, 'play', reloaded);
+    await page.close();
+  });
+
+  it('fires an alarm that fell due while the app was closed once, at the next start', async () => {
+    const table = {
+      alarms: [
+        {
+          id: 1,
+          at: local(18, 9, 0),
+          entryPoint: 'AndroidAlarmUtil.callback',
+          options: {
+            allowWhileIdle: true,
+            wakeup: true,
+            rescheduleOnReboot: true,
+            exact: false,
+            alarmClock: false,
+          },
+        },
+      ],
+    };
+    const page = await openApp(browser, {
+      time: MORNING,
+      storage: { [TABLE_KEY]: JSON.stringify(table) },
+    });
+    await card(page).getByText('Work End Time').waitFor();
+    await waitForLine(page, 'registerAlarmFromDB: alarm:[object Alarm], res:true');
+    // Never picked in the settings: it rings again at its default time, still unstored.
+    assert.deepEqual(await keptAlarms(page), [[1, local(18, 18, 0)]]);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('pelcador.PrefKey.ALARMAlarmType.WORK_END')),
+      null,
+    );
+    // Nobody has touched this page yet, so the browser may refuse the sound; the card stays
+    // until it is dismissed.
+    await card(page).getByRole('button', { name: 'Dismiss' }).click();
+    await card(page).waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByText('Pelcador!').waitFor();
+    await page.clock.runFor(10_000);
+    assert.deepEqual(await keptAlarms(page), [[1, local(18, 18, 0)]]);
+    const firings = page.lines.filter((line) => line.startsWith('registerAlarmFromDB:'));
+    assert.equal(firings.length, 1, page.lines.join('\n'));
+    await page.close();
+  });
+});
