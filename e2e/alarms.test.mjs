@@ -59,6 +59,13 @@ describe('alarms on the device', () => {
     await card(page).getByText('Work Start Time').waitFor();
     await waitForLine(page, 'play', before);
     assert.deepEqual(await sound(page), { playing: true, src: '/assets/sounds/alarm1.mp3' });
+    assert.deepEqual(
+      await page.evaluate(() => [
+        navigator.mediaSession.metadata?.title,
+        navigator.mediaSession.playbackState,
+      ]),
+      ['Work Start Time', 'playing'],
+    );
     assert.deepEqual((await keptAlarms(page))[0], [0, local(19, 9, 30)]);
     const fired = page.lines.slice(before);
     assert.ok(

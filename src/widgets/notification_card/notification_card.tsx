@@ -56,7 +56,12 @@ export function NotificationCard(): ReactNode {
       >
         <AlarmIcon aria-hidden color="primary" sx={{ flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" noWrap sx={{ fontWeight: 600, lineHeight: 1.4 }}>
+          <Typography
+            variant="subtitle1"
+            component="p"
+            noWrap
+            sx={{ fontWeight: 600, lineHeight: 1.4 }}
+          >
             {shown.title}
           </Typography>
           <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
