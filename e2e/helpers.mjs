@@ -19,13 +19,15 @@ export async function launchBrowser() {
 
 /**
  * A new phone-sized page whose clock starts at `time` (a local date-time) and is under the test's
- * control; console lines are collected in `page.lines`.
+ * control; console lines are collected in `page.lines`. `contextOptions` adds to or overrides the
+ * browser context's options.
  */
-export async function openApp(browser, { time, storage = {}, path = '/' } = {}) {
+export async function openApp(browser, { time, storage = {}, path = '/', contextOptions } = {}) {
   const context = await browser.newContext({
     viewport: { width: 411, height: 823 },
     deviceScaleFactor: 1,
     hasTouch: false,
+    ...contextOptions,
   });
   const page = await context.newPage();
   page.lines = [];

@@ -73,7 +73,7 @@ function requirementDialog(close: () => void) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()} sx={{ textTransform: 'none' }}>
+        <Button onClick={() => close()} sx={{ textTransform: 'none', color: 'primary.dark' }}>
           Ok
         </Button>
       </DialogActions>

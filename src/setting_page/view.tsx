@@ -89,13 +89,16 @@ function switchTile(
   checked: boolean,
   onChange: (value: boolean) => void,
 ) {
-  // The whole row is the switch's label: a tap anywhere on it toggles.
+  // The whole row is the switch's label: a tap anywhere on it toggles. The label sits in a list
+  // item of its own, as a list holds only items.
   return (
-    <ListItem component="label" sx={{ cursor: 'pointer' }}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={title} />
-      <Switch edge="end" checked={checked} onChange={(_event, value) => onChange(value)} />
-    </ListItem>
+    <li>
+      <ListItem component="label" sx={{ cursor: 'pointer' }}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} />
+        <Switch edge="end" checked={checked} onChange={(_event, value) => onChange(value)} />
+      </ListItem>
+    </li>
   );
 }
 
@@ -107,7 +110,8 @@ export function buildView(
   const types = state.isLunchTimeEnabled ? WITH_LUNCH : WITHOUT_LUNCH;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
+      {/* Dark text: white on this blue is too faint to read comfortably. */}
+      <AppBar position="static" sx={{ color: 'rgba(0, 0, 0, 0.87)' }}>
         <Toolbar>
           <IconButton
             edge="start"
@@ -133,12 +137,15 @@ export function buildView(
       </AppBar>
       {state.canUpdate && (
         <List disablePadding sx={{ flex: 'none' }}>
-          <ListItemButton onClick={toStore}>
-            <ListItemIcon>
-              <RefreshIcon />
-            </ListItemIcon>
-            <ListItemText primary="Updated to New Version!" sx={{ color: green[500] }} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={toStore}>
+              <ListItemIcon>
+                <RefreshIcon />
+              </ListItemIcon>
+              {/* A deep green, which stays readable on white. */}
+              <ListItemText primary="Updated to New Version!" sx={{ color: green[800] }} />
+            </ListItemButton>
+          </ListItem>
         </List>
       )}
       <Box sx={{ flex: 1, overflow: 'auto' }}>
@@ -155,15 +162,16 @@ export function buildView(
           <List subheader={<ListSubheader disableSticky>Alarm Time</ListSubheader>}>
             <PreloadTimePicker />
             {types.map((type) => (
-              <ListItemButton
-                key={type}
-                onClick={() => showTimerPicker(type, viewService.context, dispatch, state)}
-              >
-                <ListItemIcon>
-                  <AlarmOnIcon />
-                </ListItemIcon>
-                <ListItemText primary={alarmTypeName[type]} secondary={state.alarms[type].text} />
-              </ListItemButton>
+              <ListItem key={type} disablePadding>
+                <ListItemButton
+                  onClick={() => showTimerPicker(type, viewService.context, dispatch, state)}
+                >
+                  <ListItemIcon>
+                    <AlarmOnIcon />
+                  </ListItemIcon>
+                  <ListItemText primary={alarmTypeName[type]} secondary={state.alarms[type].text} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

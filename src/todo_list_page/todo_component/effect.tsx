@@ -8,7 +8,8 @@ import { ToDoAction, ToDoActionCreator } from './action';
 import type { ToDoState } from './state';
 
 const YES = 'Yes';
-const ACTION_TEXT = { fontSize: 16, textTransform: 'none' } as const;
+// The swatch's darker blue: the lighter one is too faint on white.
+const ACTION_TEXT = { fontSize: 16, textTransform: 'none', color: 'primary.dark' } as const;
 
 export function buildEffect(): EffectTable<ToDoState> {
   return {

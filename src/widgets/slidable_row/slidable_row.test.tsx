@@ -175,3 +175,23 @@ describe('SlidableRow', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('SlidableRow action text', () => {
+  it.each([
+    ['dark on a light red', 0xfff44336, 'rgba(0, 0, 0, 0.87)'],
+    ['white on a deep red', 0xffb71c1c, 'rgb(255, 255, 255)'],
+  ])('is %s, whichever reads at 4.5 : 1', (_case, actionColor, color) => {
+    render(
+      <SlidableRow
+        aria-label="Row"
+        actionLabel="Remove"
+        actionIcon={<svg />}
+        actionColor={actionColor}
+        onAction={() => {}}
+      >
+        <span>Row</span>
+      </SlidableRow>,
+    );
+    expect(screen.getByText('Remove').closest('button')).toHaveStyle({ color });
+  });
+});

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { getContrastRatio } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type {
   KeyboardEvent,
@@ -40,6 +41,11 @@ interface Press {
 }
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
+
+/** White on the action's colour where it reads well enough (4.5 : 1), dark text otherwise. */
+function textOn(background: string): string {
+  return getContrastRatio(background, '#fff') >= 4.5 ? '#fff' : 'rgba(0, 0, 0, 0.87)';
+}
 
 /**
  * A list row that slides to the left to reveal one action at its right end. Touch and mouse drag
@@ -163,6 +169,8 @@ export function SlidableRow({
     onAction();
   };
 
+  const background = toCssColour(actionColor);
+  const foreground = textOn(background);
   const transition = dragging || !motion ? 'none' : `transform ${SETTLE_MS}ms ease-out`;
   // biome-ignore-start lint/a11y/useSemanticElements: a fieldset is for form controls, not a list row
   return (
@@ -215,15 +223,14 @@ export function SlidableRow({
         <ButtonBase
           tabIndex={open ? 0 : -1}
           onClick={onActionClick}
-          style={{ backgroundColor: toCssColour(actionColor) }}
+          style={{ backgroundColor: background, color: foreground }}
           sx={{
             flex: 1,
             flexDirection: 'column',
             gap: 0.5,
-            color: '#fff',
             fontSize: 14,
             overflow: 'hidden',
-            '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: -4 },
+            '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -4 },
           }}
         >
           <span aria-hidden style={{ display: 'inline-flex' }}>
