@@ -1,0 +1,517 @@
+// Faults a phone app meets: damaged stored texts, a full storage, a reload in the middle of a
+// change, markup in a task, and a page that runs only its own scripts. Every case checks that
+// nothing stored is lost and that the failure names what went wrong.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, screenshot } from './helpers.mjs';
+
+const CONFIG = 'pelcador.PrefKey.CONFIG';
+const TODO = 'pelcador.PrefKey.TODO_LIST';
+const ALARM_TYPES = ['WORK_START', 'WORK_END', 'LAUNCH_START', 'LAUNCH_END'];
+const alarmKey = (type) => `pelcador.PrefKey.ALARMAlarmType.${type}`;
+const SCHEDULER = 'device.alarmScheduler';
+// A Wednesday evening, outside the default working day.
+const EVENING = '2024-03-13T20:00:00';
+const ENABLE = 'Click to Enable Pelcador 😉';
+const ALARMS_ON = JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]);
+
+function tasksText(...titles) {
+  return JSON.stringify(
+    titles.map((title, i) => ({
+      uniqueId: `2024-03-12T09:00:0${i}.000`,
+      title,
+      desc: `About ${title}`,
+      completeDate: null,
+    })),
+  );
+}
+
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function storedAll(page) {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+const describeError = (error) => `${error.name}: ${error.message}`;
+
+/** Polls `texts()` until one of them matches `pattern`. */
+async function until(what, texts, pattern) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const found = await texts();
+    if (found.some((text) => pattern.test(text))) return;
+    if (Date.now() > deadline) assert.fail(`no ${what} ${pattern}; got ${found.join(' | ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits for a failure matching `pattern` reported by the page after its first `from` ones. */
+async function failure(page, pattern, from = 0) {
+  await until(
+    'failure',
+    async () => {
+      const errors = await page.pageErrors({ filter: 'since-navigation' });
+      return errors.slice(from).map(describeError);
+    },
+    pattern,
+  );
+}
+
+/** Waits for a console line matching `pattern`. */
+const consoleLine = (page, pattern) => until('console line', async () => page.lines, pattern);
+
+const errorCount = async (page) => (await page.pageErrors({ filter: 'since-navigation' })).length;
+
+/** Every failure the page reported is of the kind expected. */
+async function onlyFailures(page, pattern) {
+  for (const error of await page.pageErrors({ filter: 'since-navigation' })) {
+    assert.match(describeError(error), pattern);
+  }
+}
+
+const row = (page, title) => page.getByRole('group', { name: title, exact: true });
+const checkBox = (page, title) => row(page, title).getByRole('checkbox', { name: 'Done today' });
+const seeText = (page, text) => page.getByText(text, { exact: true }).waitFor();
+
+async function openChecklist(page) {
+  await page.getByRole('button', { name: 'Checklist' }).click();
+  await page.getByRole('heading', { name: 'Daily Checklist' }).waitFor();
+}
+
+async function openSettings(page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.getByRole('switch', { name: 'Alarm' }).waitFor();
+}
+
+async function back(page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Pelcador!').waitFor();
+}
+
+async function addTask(page, title, desc) {
+  await page.getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('heading', { name: 'Todo' }).waitFor();
+  await page.getByLabel('Title', { exact: true }).fill(title);
+  await page.getByLabel('Description', { exact: true }).fill(desc);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await row(page, title).waitFor();
+}
+
+/** Drags the row to the left with the mouse until its action shows. */
+async function slideOpen(page, title) {
+  const box = await row(page, title).boundingBox();
+  const y = box.y + 18;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function pickTime(page, title, hour, minute) {
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('listbox', { name: 'Select hours' }).waitFor();
+  await dialog.getByRole('option', { name: `${hour} hours`, exact: true }).click();
+  await dialog.getByRole('option', { name: `${minute} minutes`, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Fills the origin's storage to the last character with one filler key; answers its length. */
+function fillStorage(page) {
+  return page.evaluate(() => {
+    let low = 0;
+    let high = 64 * 1024 * 1024;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      try {
+        localStorage.setItem('filler', 'x'.repeat(mid));
+        low = mid;
+      } catch {
+        high = mid - 1;
+      }
+    }
+    localStorage.setItem('filler', 'x'.repeat(low));
+    return low;
+  });
+}
+
+/** The home page stays in its loading state after a failed load; its app bar still works. */
+async function homeStaysLoading(page, error) {
+  await failure(page, error);
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: ENABLE }).count(), 0);
+  assert.equal(await page.getByText('Happy Hours!').count(), 0);
+}
+
+/** The settings page stays in its starting state: alarms off, nothing more shown. */
+async function settingsStayAtStart(page, error) {
+  const from = await errorCount(page);
+  await openSettings(page);
+  await failure(page, error, from);
+  assert.equal(await page.getByRole('switch', { name: 'Alarm' }).isChecked(), false);
+  assert.equal(await page.getByText('Alarm Time').count(), 0);
+  assert.equal(await page.getByRole('switch', { name: 'Lunch Time' }).count(), 0);
+}
+
+/** Switching the alarms on fails before anything is scheduled: no "Requirement" dialog. */
+async function switchOnFails(page, error) {
+  const from = await errorCount(page);
+  await page.getByRole('switch', { name: 'Alarm' }).click();
+  await failure(page, error, from);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.equal(await stored(page, SCHEDULER), null);
+}
+
+const CONFIG_DAMAGE = [
+  ['text that is not JSON', '[{"type":"ALARM_ENABLED",', /^FormatError: Stored text is not JSON/],
+  [
+    'JSON that is not an array',
+    '{"type":"ALARM_ENABLED","value":true}',
+    /^TypeError: .*not an array/,
+  ],
+  [
+    'an element that is not an object',
+    '[{"type":"ALARM_ENABLED","value":true},true]',
+    /^TypeError: .*not an object/,
+  ],
+  [
+    'an unknown setting name',
+    '[{"type":"ALARM_ON","value":true}]',
+    /^ArgumentError: `ALARM_ON` is not one of the supported values/,
+  ],
+  [
+    'a lunch switch that is not a boolean',
+    '[{"type":"ALARM_LUNCH_ENABLED","value":"yes"}]',
+    /^TypeError: .*ALARM_LUNCH_ENABLED.*not a boolean/,
+  ],
+];
+
+const TODO_DAMAGE = [
+  ['text that is not JSON', '[{"title":"Buy milk"', /^FormatError: Stored text is not JSON/],
+  ['JSON that is not an array', '{"title":"Buy milk"}', /^TypeError: .*not an array/],
+  [
+    'an element that is not an object',
+    '[{"title":"Buy milk"},"Water the plants"]',
+    /^TypeError: .*not an object/,
+  ],
+  [
+    'a title that is a number',
+    '[{"uniqueId":"a","title":42,"desc":null,"completeDate":null}]',
+    /^TypeError: "title"/,
+  ],
+  [
+    'a done date that is no date',
+    '[{"uniqueId":"a","title":"Buy milk","desc":null,"completeDate":"yesterday"}]',
+    /^FormatError/,
+  ],
+];
+
+const ALARM_DAMAGE = [
+  ['text that is not JSON', () => '{"type":', /^FormatError: Stored alarm is not JSON/],
+  ['JSON that is not an object', () => '[9,30]', /^TypeError: Stored alarm is not an object/],
+  [
+    'an unknown alarm name',
+    () => '{"type":"LUNCH_START","hour":12,"minute":0}',
+    /^ArgumentError: `LUNCH_START` is not one of the supported values: WORK_START, WORK_END, LAUNCH_START, LAUNCH_END/,
+  ],
+  [
+    'an hour that is a text',
+    (type) => `{"type":"${type}","hour":"9","minute":30}`,
+    /^TypeError: "hour"/,
+  ],
+  [
+    'a minute with a fraction',
+    (type) => `{"type":"${type}","hour":9,"minute":30.5}`,
+    /^TypeError: "minute"/,
+  ],
+];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+describe('a damaged stored settings list', { concurrency: 4 }, () => {
+  for (const [damage, text, error] of CONFIG_DAMAGE) {
+    it(`holding ${damage} keeps home and settings at their start and stays stored`, async () => {
+      const tasks = tasksText('Buy milk');
+      const page = await openApp(browser, {
+        time: EVENING,
+        storage: { [CONFIG]: text, [TODO]: tasks },
+      });
+      await homeStaysLoading(page, error);
+      if (damage === CONFIG_DAMAGE[0][0]) await screenshot(page, 'faults-home-damaged-settings');
+      // The checklist does not read the settings.
+      await openChecklist(page);
+      await row(page, 'Buy milk').waitFor();
+      await back(page);
+      await settingsStayAtStart(page, error);
+      // Changing a switch reads the list first, so the damaged text is never replaced.
+      if (!/not a boolean/.test(String(error))) await switchOnFails(page, error);
+      assert.equal(await stored(page, CONFIG), text);
+      assert.equal(await stored(page, TODO), tasks);
+      await onlyFailures(page, error);
+      await page.context().close();
+    });
+  }
+});
+
+describe('a damaged stored task list', { concurrency: 4 }, () => {
+  for (const [damage, text, error] of TODO_DAMAGE) {
+    it(`holding ${damage} opens an empty checklist that never replaces it`, async () => {
+      const page = await openApp(browser, { time: EVENING, storage: { [TODO]: text } });
+      // The home page does not read the tasks.
+      await page.getByRole('button', { name: ENABLE }).waitFor();
+      await openChecklist(page);
+      await failure(page, error);
+      await seeText(page, 'Total 0 tasks, 0 done.');
+      // Adding and marking still work on screen; storing them fails on the unreadable list.
+      let from = await errorCount(page);
+      await addTask(page, 'Fresh task', 'Added after the damage');
+      await failure(page, error, from);
+      from = await errorCount(page);
+      await checkBox(page, 'Fresh task').click();
+      await failure(page, error, from);
+      await seeText(page, 'Total 1 tasks, 1 done.');
+      assert.equal(await stored(page, TODO), text);
+      await back(page);
+      await openChecklist(page);
+      await seeText(page, 'Total 0 tasks, 0 done.');
+      assert.equal(await stored(page, TODO), text);
+      await onlyFailures(page, error);
+      await page.context().close();
+    });
+  }
+});
+
+describe('a damaged stored alarm', { concurrency: 4 }, () => {
+  for (const type of ALARM_TYPES) {
+    for (const [damage, textOf, error] of ALARM_DAMAGE) {
+      it(`of ${type} holding ${damage} keeps every alarm unscheduled and stays stored`, async () => {
+        const text = textOf(type);
+        const page = await openApp(browser, {
+          time: EVENING,
+          storage: { [alarmKey(type)]: text, [CONFIG]: ALARMS_ON },
+        });
+        await homeStaysLoading(page, error);
+        await settingsStayAtStart(page, error);
+        // The switch is stored, but no alarm is scheduled when one of them cannot be read.
+        await switchOnFails(page, error);
+        assert.equal(await stored(page, alarmKey(type)), text);
+        assert.equal(await stored(page, CONFIG), ALARMS_ON);
+        await onlyFailures(page, error);
+        await page.context().close();
+      });
+    }
+  }
+});
+
+describe('a full storage', { concurrency: 4 }, () => {
+  /** Opens the app on `storage`, lets it start, then fills what room is left. */
+  async function openFull(storage, open) {
+    const page = await openApp(browser, { time: EVENING, storage });
+    await page.getByText('Pelcador!').waitFor();
+    await open(page);
+    const before = await storedAll(page);
+    assert.ok((await fillStorage(page)) > 0);
+    return { page, before };
+  }
+
+  /** The app's keys and the scheduled alarms; the launch count of the rating prompt may move. */
+  async function unchanged(page, before) {
+    const kept = (all) =>
+      Object.entries(all).filter(([key]) => key.startsWith('pelcador.') || key === SCHEDULER);
+    assert.deepEqual(kept(await storedAll(page)), kept(before));
+  }
+
+  it('refuses the alarm switch: no "Requirement" dialog, nothing scheduled, stays off', async () => {
+    const lunchOff = JSON.stringify([{ type: 'ALARM_LUNCH_ENABLED', value: false }]);
+    const { page, before } = await openFull({ [CONFIG]: lunchOff }, openSettings);
+    await page.getByRole('switch', { name: 'Alarm' }).click();
+    await failure(page, /^StoreWriteError: .*pelcador\.PrefKey\.CONFIG/);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    await unchanged(page, before);
+    await page.reload();
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Lunch Time' }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('switch', { name: 'Alarm' }).isChecked(), false);
+    await page.context().close();
+  });
+
+  it('refuses a picked time: the scheduler answers false and the stored time stays', async () => {
+    const workStart = JSON.stringify({ type: 'WORK_START', hour: 8, minute: 0 });
+    const { page, before } = await openFull(
+      { [CONFIG]: ALARMS_ON, [alarmKey('WORK_START')]: workStart },
+      openSettings,
+    );
+    await page.getByRole('button', { name: 'Work Start Time 08:00' }).waitFor();
+    await pickTime(page, 'Work Start Time', 7, 45);
+    await consoleLine(page, /res:false, alarm: \{type: WORK_START, hour: 7, minute: 45\}/);
+    await consoleLine(page, /^The alarm scheduler could not store its alarms QuotaExceededError/);
+    await unchanged(page, before);
+    await page.reload();
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Work Start Time 08:00' }).waitFor();
+    await page.context().close();
+  });
+
+  for (const [change, act, onScreen] of [
+    [
+      'an added task',
+      (page) => addTask(page, 'Call the plumber', 'Before noon'),
+      'Total 3 tasks, 0 done.',
+    ],
+    ['a done mark', (page) => checkBox(page, 'Buy milk').click(), 'Total 2 tasks, 1 done.'],
+  ]) {
+    it(`refuses ${change}: the page keeps it, the stored list stays`, async () => {
+      const tasks = tasksText('Buy milk', 'Water the plants');
+      const { page, before } = await openFull({ [TODO]: tasks }, async (p) => {
+        await openChecklist(p);
+        await row(p, 'Water the plants').waitFor();
+      });
+      await act(page);
+      await failure(page, /^StoreWriteError: .*pelcador\.PrefKey\.TODO_LIST/);
+      await seeText(page, onScreen);
+      await unchanged(page, before);
+      await back(page);
+      await openChecklist(page);
+      await seeText(page, 'Total 2 tasks, 0 done.');
+      await page.context().close();
+    });
+  }
+
+  it('still lets the app start and read everything stored', async () => {
+    const tasks = tasksText('Buy milk');
+    const { page, before } = await openFull({ [TODO]: tasks }, async () => {});
+    await page.reload();
+    await page.getByRole('button', { name: ENABLE }).waitFor();
+    await openChecklist(page);
+    await row(page, 'Buy milk').waitFor();
+    await unchanged(page, before);
+    await page.context().close();
+  });
+});
+
+describe('markup in a task', () => {
+  const title = '<img src="x" onerror="window.__ran = \'title\'"><b>Bold</b>';
+  const desc = '<script>window.__ran = "desc"</script><a href="javascript:void 0">link</a>';
+
+  it('shows a title and a description holding markup and script as their text', async () => {
+    const page = await openApp(browser, { time: EVENING });
+    page.on('dialog', (dialog) => assert.fail(`a dialog opened: ${dialog.message()}`));
+    await page.getByText('Pelcador!').waitFor();
+    await openChecklist(page);
+    await addTask(page, title, desc);
+    const nothingRan = async () =>
+      assert.deepEqual(
+        await page.evaluate(() => ({
+          ran: window.__ran ?? null,
+          elements: document.querySelectorAll(
+            '#root img[src="x"], #root b, #root script, #root a[href^="javascript"]',
+          ).length,
+        })),
+        { ran: null, elements: 0 },
+      );
+    const shown = async () => {
+      await row(page, title).getByText(title, { exact: true }).waitFor();
+      await row(page, title).getByText(desc, { exact: true }).waitFor();
+      await nothingRan();
+    };
+    await shown();
+    await screenshot(page, 'faults-markup-task');
+    assert.deepEqual(
+      JSON.parse(await stored(page, TODO)).map((task) => [task.title, task.desc]),
+      [[title, desc]],
+    );
+
+    await page.reload();
+    await openChecklist(page);
+    await shown();
+    // The edit page and the removal question show the texts as they are, too.
+    await page.getByText(desc, { exact: true }).click();
+    await page.getByRole('heading', { name: 'Todo' }).waitFor();
+    assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), title);
+    assert.equal(await page.getByLabel('Description', { exact: true }).inputValue(), desc);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await slideOpen(page, title);
+    await row(page, title).getByRole('button', { name: 'Remove' }).click();
+    await page
+      .getByRole('dialog')
+      .getByText(`Are you sure to delete "${title}"?`, { exact: true })
+      .waitFor();
+    await nothingRan();
+    await page.context().close();
+  });
+});
+
+describe('the built pages', () => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+
+  /** The directives of the page's Content-Security-Policy meta element. */
+  function policyOf(html) {
+    const metas = [
+      ...html.matchAll(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/gi),
+    ];
+    assert.equal(metas.length, 1, 'one Content-Security-Policy');
+    const text = metas[0][1].replaceAll('&#39;', "'").replaceAll('&quot;', '"');
+    return new Map(
+      text
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...values]) => [name, values]),
+    );
+  }
+
+  for (const file of ['index.html', 'background.html']) {
+    it(`${file} allows scripts of its own origin only and holds no inline script`, () => {
+      const html = readFileSync(`${dist}/${file}`, 'utf8');
+      const policy = policyOf(html);
+      assert.deepEqual(policy.get('script-src'), ["'self'"]);
+      assert.deepEqual(policy.get('default-src'), ["'self'"]);
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      assert.deepEqual(policy.get('base-uri'), ["'self'"]);
+      const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+      assert.ok(scripts.length > 0);
+      for (const [, attributes, body] of scripts) {
+        assert.match(attributes, /\bsrc="\/[^"]+\.js"/, 'a script from the own origin');
+        assert.equal(body.trim(), '', 'no inline script');
+      }
+      assert.doesNotMatch(html, /\son[a-z]+\s*=/i, 'no inline event handler');
+      assert.doesNotMatch(html, /javascript:/i);
+    });
+  }
+
+  it('runs without breaking its policy, which blocks an injected inline script', async () => {
+    const page = await openApp(browser, { time: EVENING, storage: { [CONFIG]: ALARMS_ON } });
+    await page.getByText('Happy Hours!').waitFor();
+    await openChecklist(page);
+    await back(page);
+    await openSettings(page);
+    await page.getByText('Work Start Time').waitFor();
+    const violations = () =>
+      page.lines.filter((line) => /Content Security Policy|Refused to/i.test(line));
+    assert.deepEqual(violations(), []);
+    for (const path of ['/', '/background.html']) {
+      await page.goto(new URL(path, page.url()).href);
+      const ran = await page.evaluate(async () => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__inline = true';
+        document.head.append(script);
+        const handler = document.createElement('img');
+        handler.setAttribute('onerror', 'window.__inline = true');
+        handler.src = 'data:,';
+        document.body.append(handler);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return window.__inline === true;
+      });
+      assert.equal(ran, false, `${path} ran an inline script`);
+    }
+    assert.ok(violations().length >= 2, 'the blocked scripts are reported');
+    await page.context().close();
+  });
+});
