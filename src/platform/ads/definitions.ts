@@ -1,3 +1,4 @@
+import { PlatformError } from '../platform_error';
 /** A banner's size. Width and height 0 leave both to the service, which fits them to the screen. */
 export interface AdSize {
   readonly width: number;
@@ -67,13 +68,6 @@ export interface BannerAdsPlugin {
 
 export type AdsErrorCode = 'invalid' | 'disposed';
 
-export class AdsError extends Error {
+export class AdsError extends PlatformError<AdsErrorCode> {
   override readonly name = 'AdsError';
-
-  constructor(
-    readonly code: AdsErrorCode,
-    message: string,
-  ) {
-    super(message);
-  }
 }

@@ -1,4 +1,5 @@
 import type { EntryPoint } from '../background/definitions';
+import { PlatformError } from '../platform_error';
 
 /** How a one-shot alarm is to be kept. A browser keeps every alarm the same way but the last. */
 export interface ScheduleOnceOptions {
@@ -45,13 +46,6 @@ export interface AlarmSchedulerPlugin {
 
 export type AlarmSchedulerErrorCode = 'invalid';
 
-export class AlarmSchedulerError extends Error {
+export class AlarmSchedulerError extends PlatformError<AlarmSchedulerErrorCode> {
   override readonly name = 'AlarmSchedulerError';
-
-  constructor(
-    readonly code: AlarmSchedulerErrorCode,
-    message: string,
-  ) {
-    super(message);
-  }
 }

@@ -1,3 +1,4 @@
+import { PlatformError } from '../platform_error';
 /** The store's answer to "is a newer version of this application published?" */
 export interface AppUpdateInfo {
   /** A newer version than the running one is published; absent when the store cannot tell. */
@@ -19,15 +20,8 @@ export interface AppStorePlugin {
 
 export type AppStoreErrorCode = 'unavailable' | 'invalid';
 
-export class AppStoreError extends Error {
+export class AppStoreError extends PlatformError<AppStoreErrorCode> {
   override readonly name = 'AppStoreError';
-
-  constructor(
-    readonly code: AppStoreErrorCode,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 /** "1.2.3" (a pre-release or build suffix is ignored), or undefined for any other text. */

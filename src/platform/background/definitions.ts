@@ -1,3 +1,4 @@
+import { PlatformError } from '../platform_error';
 /**
  * The background execution context: a second copy of the application's code with statics of its
  * own, made by the device when an alarm falls due. It shares only the device (stored values and
@@ -31,13 +32,6 @@ export interface BackgroundHost {
 
 export type BackgroundErrorCode = 'unavailable' | 'unknown-entry-point';
 
-export class BackgroundError extends Error {
+export class BackgroundError extends PlatformError<BackgroundErrorCode> {
   override readonly name = 'BackgroundError';
-
-  constructor(
-    readonly code: BackgroundErrorCode,
-    message: string,
-  ) {
-    super(message);
-  }
 }

@@ -1,3 +1,4 @@
+import { PlatformError } from '../platform_error';
 /** The buttons of the media-style notification, by the names their presses arrive under. */
 export type MediaButton = 'prev' | 'pause' | 'next';
 
@@ -25,13 +26,6 @@ export interface MediaNotificationPlugin {
 
 export type NotificationErrorCode = 'invalid';
 
-export class NotificationError extends Error {
+export class NotificationError extends PlatformError<NotificationErrorCode> {
   override readonly name = 'NotificationError';
-
-  constructor(
-    readonly code: NotificationErrorCode,
-    message: string,
-  ) {
-    super(message);
-  }
 }

@@ -1,3 +1,4 @@
+import { PlatformError } from '../platform_error';
 /** How an asset is played. */
 export interface PlayOptions {
   /** 0 to 1; default 1 (full). */
@@ -48,14 +49,6 @@ export interface SoundOutput {
 
 export type SoundErrorCode = 'invalid' | 'unimplemented' | 'failed';
 
-export class SoundError extends Error {
+export class SoundError extends PlatformError<SoundErrorCode> {
   override readonly name = 'SoundError';
-
-  constructor(
-    readonly code: SoundErrorCode,
-    message: string,
-    options?: ErrorOptions,
-  ) {
-    super(message, options);
-  }
 }

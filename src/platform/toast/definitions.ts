@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PlatformError } from '../platform_error';
 
 /** How long a toast stays when no display time is given. */
 export type ToastLength = 'short' | 'long';
@@ -60,13 +61,6 @@ export interface ToastPlugin {
 
 export type ToastErrorCode = 'invalid';
 
-export class ToastError extends Error {
+export class ToastError extends PlatformError<ToastErrorCode> {
   override readonly name = 'ToastError';
-
-  constructor(
-    readonly code: ToastErrorCode,
-    message: string,
-  ) {
-    super(message);
-  }
 }
