@@ -515,3 +515,123 @@ describe('the built pages', () => {
     await page.context().close();
   });
 });
+
+describe('a reload in the middle of a change', { concurrency: 4 }, () => {
+  const tasks = tasksText('Buy milk', 'Water the plants');
+  const CHANGES = [
+    {
+      change: 'adding a task',
+      key: TODO,
+      storage: { [TODO]: tasks },
+      async prepare(page) {
+        await openChecklist(page);
+        await page.getByRole('button', { name: 'Add' }).click();
+        await page.getByLabel('Title', { exact: true }).fill('Call the plumber');
+      },
+      act: (page) => page.getByRole('button', { name: 'Done' }).click(),
+      isAfter: (text) => JSON.parse(text).length === 3,
+      async shows(page, after) {
+        await openChecklist(page);
+        await seeText(page, `Total ${after ? 3 : 2} tasks, 0 done.`);
+      },
+    },
+    {
+      change: 'a done mark',
+      key: TODO,
+      storage: { [TODO]: tasks },
+      prepare: (page) => openChecklist(page),
+      act: (page) => checkBox(page, 'Buy milk').click(),
+      isAfter: (text) => JSON.parse(text)[0].completeDate !== null,
+      async shows(page, after) {
+        await openChecklist(page);
+        await seeText(page, `Total 2 tasks, ${after ? 1 : 0} done.`);
+        assert.equal(await checkBox(page, 'Buy milk').isChecked(), after);
+      },
+    },
+    {
+      change: 'switching the alarms on',
+      key: CONFIG,
+      storage: {},
+      prepare: (page) => openSettings(page),
+      act: (page) => page.getByRole('switch', { name: 'Alarm' }).click(),
+      isAfter: (text) => text === ALARMS_ON,
+      async shows(page, after) {
+        await page.getByText(after ? 'Happy Hours!' : ENABLE, { exact: true }).waitFor();
+      },
+    },
+  ];
+
+  /** From now on the tab stops writing after `left` more writes, as a closed tab does. */
+  function stopWritingAfter(page, left) {
+    return page.evaluate((n) => {
+      const setItem = Storage.prototype.setItem;
+      const attempts = [];
+      window.__attempts = attempts;
+      Storage.prototype.setItem = function (key, value) {
+        if (this !== localStorage) return setItem.call(this, key, value);
+        attempts.push(key);
+        if (attempts.length <= n) setItem.call(this, key, value);
+      };
+    }, left);
+  }
+
+  async function start(change) {
+    const page = await openApp(browser, { time: EVENING, storage: change.storage });
+    await page.getByText('Pelcador!').waitFor();
+    await change.prepare(page);
+    return page;
+  }
+
+  /** The stored data is the state before the change or after it; the page shows which. */
+  async function beforeOrAfter(page, change, before) {
+    await page.getByText('Pelcador!').waitFor();
+    const all = await storedAll(page);
+    const text = all[change.key];
+    const after = text !== undefined && change.isAfter(text);
+    if (!after) assert.equal(text, before[change.key]);
+    for (const [key, value] of Object.entries(before)) {
+      if (key.startsWith('pelcador.') && key !== change.key) assert.equal(all[key], value);
+    }
+    // The device's alarm table is whole whenever the tab stops.
+    const table = JSON.parse(all[SCHEDULER] ?? '{"alarms":[]}').alarms;
+    assert.ok(table.every((alarm) => Number.isInteger(alarm.id) && Number.isFinite(alarm.at)));
+    await change.shows(page, after);
+    return after;
+  }
+
+  for (const change of CHANGES) {
+    it(`${change.change}, at once after the tap or at any write, leaves before or after`, async () => {
+      // How many writes the whole change makes.
+      const probe = await start(change);
+      await stopWritingAfter(probe, Number.POSITIVE_INFINITY);
+      await change.act(probe);
+      await probe.waitForFunction((key) => window.__attempts.includes(key), change.key);
+      // Writes that follow in later tasks are counted too.
+      await probe.clock.runFor(1000);
+      const writes = await probe.evaluate(() => window.__attempts.length);
+      await probe.context().close();
+
+      const outcomes = [];
+      for (let left = 0; left <= writes; left += 1) {
+        const page = await start(change);
+        const before = await storedAll(page);
+        await stopWritingAfter(page, left);
+        await change.act(page);
+        await page.waitForFunction((n) => window.__attempts.length === n, writes);
+        await page.reload();
+        outcomes.push(await beforeOrAfter(page, change, before));
+        await page.context().close();
+      }
+      assert.equal(outcomes[0], false);
+      assert.equal(outcomes.at(-1), true);
+
+      // A reload asked for right after the tap, as a person may do.
+      const page = await start(change);
+      const before = await storedAll(page);
+      await change.act(page);
+      await page.reload();
+      await beforeOrAfter(page, change, before);
+      await page.context().close();
+    });
+  }
+});
