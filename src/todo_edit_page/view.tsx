@@ -11,6 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { createAction, type Dispatch } from '../framework/action';
+import type { ViewService } from '../framework/logic';
 import { checklistBackgroundSx } from '../todo_list_page/background';
 import { ToDoEditAction } from './action';
 import type { FocusHandle, TextEditController, TodoEditState } from './state';
@@ -70,7 +71,11 @@ function descField({ label, controller, focusNode }: FieldProps): ReactNode {
   );
 }
 
-export function buildView(state: TodoEditState, dispatch: Dispatch): ReactNode {
+export function buildView(
+  state: TodoEditState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
   return (
     <Box
       sx={{
@@ -84,8 +89,13 @@ export function buildView(state: TodoEditState, dispatch: Dispatch): ReactNode {
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
         <Toolbar>
           <Tooltip title="Back">
-            {/* The back arrow is the back key: the route is popped without a result. */}
-            <IconButton edge="start" color="inherit" onClick={() => window.history.back()}>
+            {/* The back arrow does what the back key does: the route is popped without a result. */}
+            <IconButton
+              aria-label="Back"
+              edge="start"
+              color="inherit"
+              onClick={() => viewService.context.pop()}
+            >
               <ArrowBackIcon />
             </IconButton>
           </Tooltip>
