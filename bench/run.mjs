@@ -1,5 +1,7 @@
 // Benchmarks in Chromium: idle cost, start-up, shipped JavaScript, checklist scale, memory.
 // Usage: npm run bench [-- --runs N] [-- --only idle,startup,bytes,checklist,memory]
+// BENCH_DIST=/tmp/dist-x builds the app there (and the reference pages beside it, in
+// /tmp/dist-x-bench), so that runs side by side do not overwrite each other's builds.
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -15,15 +17,31 @@ function findChromium() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+const appDist = process.env.BENCH_DIST || 'dist';
+const fixtureDist = process.env.BENCH_DIST ? `${appDist}-bench` : 'dist-bench';
+const outDir = (dir) => ['--outDir', dir, '--emptyOutDir'];
+
 console.log('Building the app and the reference pages…');
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'], {
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...outDir(appDist)], {
   stdio: 'inherit',
 });
+execFileSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--config',
+    'bench/vite.config.ts',
+    '--logLevel',
+    'warn',
+    ...outDir(fixtureDist),
+  ],
+  { stdio: 'inherit' },
+);
 
-const app = await serve('dist');
+const app = await serve(appDist);
 const fixtures = await serve('bench/fixtures');
-const builtFixtures = await serve('dist-bench');
+const builtFixtures = await serve(fixtureDist);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -139,8 +157,11 @@ async function checklistTap(count) {
   const box = page.getByRole('checkbox').first();
   await page.evaluate(() => {
     window.__mutatedRows = 0;
-    const rows = [...document.querySelectorAll('[data-row-index]')];
-    for (const row of rows.slice(1)) {
+    // A row is the box around each slidable group; the first is the one tapped.
+    const rows = [...document.querySelectorAll('[role="group"]')].map((g) => g.parentElement);
+    if (rows.length < 2) throw new Error(`Expected the checklist's rows, found ${rows.length}`);
+    window.__otherRows = rows.slice(1);
+    for (const row of window.__otherRows) {
       new MutationObserver(() => window.__mutatedRows++).observe(row, {
         subtree: true,
         childList: true,
@@ -155,9 +176,12 @@ async function checklistTap(count) {
   });
   await box.click();
   await page.waitForFunction(() => window.__writtenAt !== undefined);
+  // Let the page finish rendering; a row put in anew is a changed row too.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   const result = await page.evaluate(() => ({
     ms: window.__writtenAt - window.__tapAt,
-    otherRowsChanged: window.__mutatedRows,
+    otherRowsChanged:
+      window.__mutatedRows + window.__otherRows.filter((row) => !row.isConnected).length,
   }));
   await context.close();
   return result;
