@@ -635,3 +635,101 @@ describe('a reload in the middle of a change', { concurrency: 4 }, () => {
     });
   }
 });
+
+// One at a time: a sound asked for while another page of the browser plays one may not start.
+describe('alarms that fell due while the app was closed', () => {
+  // Wednesday 18 March 2026, shortly before work starts at 09:30.
+  const MORNING = '2026-03-18T09:29:00';
+  const local = (day, hour, minute) => new Date(2026, 2, day, hour, minute).getTime();
+  const kept = (id, at) => ({
+    id,
+    at,
+    entryPoint: 'AndroidAlarmUtil.callback',
+    options: {
+      allowWhileIdle: true,
+      wakeup: true,
+      rescheduleOnReboot: true,
+      exact: false,
+      alarmClock: false,
+    },
+  });
+  const tableOf = (...alarms) => JSON.stringify({ alarms });
+  const keptAlarms = async (page) =>
+    JSON.parse((await stored(page, SCHEDULER)) ?? '{"alarms":[]}').alarms.map((a) => [a.id, a.at]);
+  const card = (page) =>
+    page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'pause' }) });
+  const plays = (page) => page.lines.filter((line) => line === 'play').length;
+
+  /** Moves the clock on in small steps, which also lets the page draw, until a sound plays. */
+  async function ringing(page) {
+    for (let step = 0; step < 30 && plays(page) === 0; step += 1) await page.clock.runFor(100);
+    assert.ok(plays(page) > 0, 'a sound plays');
+  }
+
+  it('ring once at the next start after days closed, next due from the stored time', async () => {
+    const workStart = JSON.stringify({ type: 'WORK_START', hour: 9, minute: 30 });
+    const page = await openApp(browser, {
+      time: MORNING,
+      storage: {
+        [SCHEDULER]: tableOf(kept(0, local(16, 9, 30))),
+        [alarmKey('WORK_START')]: workStart,
+      },
+    });
+    await card(page).getByText('Work Start Time').waitFor();
+    await ringing(page);
+    assert.deepEqual(await keptAlarms(page), [[0, local(18, 9, 30)]]);
+    await page.clock.runFor(6000);
+    await card(page).waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByText('Pelcador!').waitFor();
+    await page.clock.runFor(10_000);
+    assert.equal(plays(page), 1);
+    assert.deepEqual(await keptAlarms(page), [[0, local(18, 9, 30)]]);
+    assert.equal(await stored(page, alarmKey('WORK_START')), workStart);
+    await page.context().close();
+  });
+
+  it('announce one whose stored time was damaged, ring not, and keep the damaged text', async () => {
+    const damaged = '{"type":"WORK_START","hour":"9","minute":30}';
+    const page = await openApp(browser, {
+      time: MORNING,
+      storage: {
+        [SCHEDULER]: tableOf(kept(0, local(18, 9, 0))),
+        [alarmKey('WORK_START')]: damaged,
+      },
+    });
+    await card(page).getByText('Work Start Time').waitFor();
+    // The home page's load and the due alarm's re-scheduling both fail on the damaged time.
+    await until(
+      'two failures',
+      async () => [
+        String((await page.pageErrors()).filter((e) => /"hour"/.test(e.message)).length),
+      ],
+      /^2$/,
+    );
+    await onlyFailures(page, /^TypeError: "hour" must be an integer/);
+    await page.clock.runFor(6000);
+    assert.equal(plays(page), 0);
+    await card(page).getByText('Work Start Time').waitFor();
+    assert.deepEqual(await keptAlarms(page), []);
+    assert.equal(await stored(page, alarmKey('WORK_START')), damaged);
+    await page.context().close();
+  });
+
+  it('ring each of four that fell due at once', {
+    todo: 'four firings share one audio element; three of them fail to play',
+  }, async () => {
+    const page = await openApp(browser, {
+      time: MORNING,
+      storage: {
+        [SCHEDULER]: tableOf(...[0, 1, 2, 3].map((id) => kept(id, local(16, 9 + id, 0)))),
+      },
+    });
+    await card(page).waitFor();
+    await ringing(page);
+    await page.clock.runFor(6000);
+    assert.equal(plays(page), 4);
+    assert.deepEqual(await page.pageErrors(), []);
+    await page.context().close();
+  });
+});
