@@ -716,9 +716,7 @@ describe('alarms that fell due while the app was closed', () => {
     await page.context().close();
   });
 
-  it('ring each of four that fell due at once', {
-    todo: 'four firings share one audio element; three of them fail to play',
-  }, async () => {
+  it('ring each of four that fell due at once', async () => {
     const page = await openApp(browser, {
       time: MORNING,
       storage: {

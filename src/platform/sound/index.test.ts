@@ -67,9 +67,9 @@ describe('ElementSoundOutput', () => {
 
   const sound = { url: '/assets/sounds/alarm1.mp3', volume: 1, loop: false, position: 0 };
 
-  it('plays through one hidden audio element of the device window', async () => {
+  it('plays through a hidden audio element of the device window, used again once stopped', async () => {
     const output = new ElementSoundOutput(window);
-    await output.play(sound);
+    await output.stop(await output.play(sound));
     await output.play({ ...sound, volume: 0.25 });
     const elements = document.querySelectorAll<HTMLAudioElement>('audio[data-device-sound]');
     expect(elements).toHaveLength(1);
@@ -79,14 +79,24 @@ describe('ElementSoundOutput', () => {
     expect(elements[0].loop).toBe(false);
   });
 
+  it('gives sounds that play at the same moment an element each, so none cuts another off', async () => {
+    const output = new ElementSoundOutput(window);
+    await Promise.all([output.play(sound), output.play(sound), output.play(sound)]);
+    expect(document.querySelectorAll('audio[data-device-sound]')).toHaveLength(3);
+  });
+
   it('stops only the sound of the token it is given', async () => {
     const output = new ElementSoundOutput(window);
     const older = await output.play(sound);
     const newer = await output.play(sound);
+    const [olderElement, newerElement] = document.querySelectorAll('audio[data-device-sound]');
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
     await output.stop(older);
-    expect(HTMLMediaElement.prototype.pause).not.toHaveBeenCalled();
+    expect(pause.mock.contexts).toEqual([olderElement]);
+    await output.stop(older);
+    expect(pause).toHaveBeenCalledTimes(1);
     await output.stop(newer);
-    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1);
+    expect(pause.mock.contexts).toEqual([olderElement, newerElement]);
   });
 
   it('fails with a SoundError when the browser refuses to play', async () => {
