@@ -8,9 +8,9 @@ function PageRouteView({ route, covered }: { route: PageRoute; covered: boolean 
   useEffect(() => store.mounted(), [store]);
   // A covered page keeps its state and its place in the tree; it is only hidden.
   return (
-    <div className="route" hidden={covered} inert={covered} data-route={route.id}>
+    <main className="route" hidden={covered} inert={covered} data-route={route.id}>
       <PageHost store={store} />
-    </div>
+    </main>
   );
 }
 
