@@ -174,7 +174,12 @@ async function checklistTap(count) {
       once: true,
     });
   });
-  await box.click();
+  // A bare press and release at the box's centre: a locator click would run Playwright's own
+  // checks in the page between press and release, and those grow with the page.
+  const at = await box.boundingBox();
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForFunction(() => window.__writtenAt !== undefined);
   // Let the page finish rendering; a row put in anew is a changed row too.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));

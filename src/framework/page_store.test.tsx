@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { type Action, createAction, Lifecycle } from './action';
 import { IdentityConnector, MemoConnector } from './connector';
 import type { Context, Effect } from './effect';
-import { Component, ListAdapter, type ListSource, slot } from './logic';
+import { lazyView } from './lazy_view';
+import { Component, ListAdapter, type ListSource, slot, type ViewFn } from './logic';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './middleware';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -239,6 +240,58 @@ describe('views', () => {
     });
     const { container } = render(<NavigatorView navigator={fixture.navigator} />);
     expect(container.querySelector('[data-empty-box]')).not.toBeNull();
+  });
+});
+
+describe('views fetched on first use', () => {
+  /** A lazy view whose code arrives when the test says so. */
+  function deferredView<S>(view: ViewFn<S>) {
+    let deliver!: () => void;
+    const arrived = new Promise<ViewFn<S>>((resolve) => {
+      deliver = () => resolve(view);
+    });
+    return { view: lazyView(() => arrived), deliver: () => act(async () => deliver()) };
+  }
+
+  it('builds the page once all its code is there and keeps its rows in place on a change', async () => {
+    const rowCode = deferredView<Item>((item, dispatch) => (
+      <button type="button" onClick={() => dispatch(createAction(Act.toggle, item.id))}>
+        {item.id}
+        {item.done ? ' done' : ''}
+      </button>
+    ));
+    const pageCode = deferredView<ListState>((_state, _dispatch, vs) => (
+      <ul>{vs.buildAdapter()}</ul>
+    ));
+    const page = new Page<ListState, unknown>('LazyPage', {
+      initState: () => new ListState([new Item('a'), new Item('b')]),
+      view: pageCode.view,
+      adapter: new ListAdapter<ListState, Item>('Adapter', {
+        pool: {
+          item: new Component<Item>('Row', {
+            view: rowCode.view,
+            reducer: asReducer<Item>({
+              [Act.toggle]: (item, action) =>
+                item.id === action.payload ? new Item(item.id, !item.done) : item,
+            }),
+          }),
+        },
+      }),
+    });
+    const navigator = new Navigator(new PageRoutes([route('lazy', page)]));
+    navigator.start('lazy');
+    render(<NavigatorView navigator={navigator} />);
+    await pageCode.deliver();
+    expect(screen.queryByRole('button')).toBeNull();
+    await rowCode.deliver();
+    const a = await screen.findByRole('button', { name: 'a' });
+    const b = screen.getByRole('button', { name: 'b' });
+    a.focus();
+    await act(async () => a.click());
+    // The same nodes, changed in place: nothing put in anew, the focus where it was.
+    expect(screen.getByRole('button', { name: 'a done' })).toBe(a);
+    expect(screen.getByRole('button', { name: 'b' })).toBe(b);
+    expect(a).toHaveFocus();
   });
 });
 

@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { type Action, type Dispatch, isLifecycle, Lifecycle } from './action';
 import { isCloneable } from './clone';
 import type { Context, EffectTable, RouteContext } from './effect';
+import { pendingViewCode } from './lazy_view';
 import type { Component, ListAdapter, ListSource, Logic, ViewFn, ViewService } from './logic';
 import type { Page } from './page';
 import { ComponentHost, RowHost } from './react_hosts';
@@ -28,6 +29,7 @@ export class PageStore<S> {
   private readonly store: Store<S>;
   private readonly adapter: ListAdapter<ListSource<unknown>, unknown> | undefined;
   private readonly rows = new Map<number, RowUnit>();
+  private rowElements: ReactNode[] = [];
   private readonly slotUnits = new Map<string, { ctx: Context<unknown>; dispatch: Dispatch }>();
   private readonly teardowns: (() => void)[] = [];
   private readonly pageContext: Context<S>;
@@ -88,6 +90,21 @@ export class PageStore<S> {
     for (const teardown of this.teardowns.splice(0)) teardown();
   }
 
+  /**
+   * The arrival of the code of every view this page can build (its own, its slots', its rows'),
+   * undefined once all are there. The page is first built after that, so that nothing built is
+   * put in anew when a view's code arrives.
+   */
+  pendingViewCode(): Promise<unknown> | undefined {
+    const views = [
+      this.page.config.view,
+      ...Object.values(this.page.config.slots ?? {}).map((d) => d.component.view),
+      ...Object.values(this.adapter?.pool ?? {}).map((c) => c.view),
+    ];
+    const pending = views.map((view) => pendingViewCode(view)).filter((p) => p !== undefined);
+    return pending.length === 0 ? undefined : Promise.all(pending);
+  }
+
   buildPageView(state: S): ReactNode {
     return this.withViewMiddleware(this.page.config.view, this.page)(
       state,
@@ -135,9 +152,16 @@ export class PageStore<S> {
     const adapter = this.requireAdapter();
     let build = (): ReactNode[] => {
       const count = this.listSource().itemCount;
-      return Array.from({ length: count }, (_, index) =>
-        createElement(RowHost, { store: this, index, key: index }),
-      );
+      // A row element depends on its index alone: the same elements let React pass the unchanged
+      // rows by without even comparing their props.
+      if (count !== this.rowElements.length) {
+        this.rowElements = Array.from(
+          { length: count },
+          (_, index) =>
+            this.rowElements[index] ?? createElement(RowHost, { store: this, index, key: index }),
+        );
+      }
+      return this.rowElements;
     };
     for (const m of this.page.appliedMiddleware.adapter) build = m.list(build, adapter);
     return build();

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { useContext, useMemo, useSyncExternalStore } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazy, memo, Suspense, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { RebuildEpochContext } from './rebuild_epoch';
 import type { Listener } from './store';
 
@@ -25,15 +25,40 @@ export function ComponentHost({ store, slot }: { store: HostedStore; slot: strin
   return useMemo(() => store.buildSlotView(slot, state), [store, slot, state, epoch]);
 }
 
-/** A row's view is built again only when the entry at its index is another object. */
-export function RowHost({ store, index }: { store: HostedStore; index: number }) {
-  useSyncExternalStore(store.subscribe, store.getState);
-  const entry = store.rowState(index);
+/**
+ * A row's view is built again only when the entry at its index is another object. A row does not
+ * even render for a change elsewhere in the page state: with a thousand rows, a tap on one must
+ * cost one row's work, not a thousand.
+ */
+export const RowHost = memo(function RowHost({
+  store,
+  index,
+}: {
+  store: HostedStore;
+  index: number;
+}) {
+  const entry = useSyncExternalStore(store.subscribe, () => store.rowState(index));
   return useMemo(() => store.buildRowView(index, entry), [store, index, entry]);
+});
+
+/**
+ * The page's own view, built again whenever the page state object changes. It is first built
+ * once the code of the page's views is there; until then the page is empty.
+ */
+export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
+  // Chosen once, so that the same component stays in place when the code arrives.
+  const [Body] = useState((): ComponentType<{ store: PageHostStore<S> }> => {
+    const pending = store.pendingViewCode();
+    return pending ? lazy(() => pending.then(() => ({ default: PageBody<S> }))) : PageBody;
+  });
+  return (
+    <Suspense fallback={null}>
+      <Body store={store} />
+    </Suspense>
+  );
 }
 
-/** The page's own view, built again whenever the page state object changes. */
-export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
+function PageBody<S>({ store }: { store: PageHostStore<S> }) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   return useMemo(() => store.buildPageView(state), [store, state]);
 }
@@ -41,5 +66,6 @@ export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
 export interface PageHostStore<S> {
   subscribe(listener: Listener): () => void;
   getState(): S;
+  pendingViewCode(): Promise<unknown> | undefined;
   buildPageView(state: S): ReactNode;
 }

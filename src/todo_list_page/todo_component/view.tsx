@@ -15,6 +15,8 @@ import type { ToDoState } from './state';
 
 const REMOVE_RED = 0xfff44336;
 
+// The done look hangs on `data-done` rather than on the style object, so that a first done mark
+// adds no style rule: a new rule makes the browser look over every element of a long list.
 export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
   const done = toDo.isTodayDone;
   const id = toDo.uniqueId;
@@ -38,7 +40,8 @@ export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
             gap: 1,
             pl: 1,
             pr: 1.5,
-            bgcolor: done ? 'rgba(255,255,255,0.3)' : '#fff',
+            bgcolor: '#fff',
+            '&[data-done="true"]': { bgcolor: 'rgba(255,255,255,0.3)' },
             color: '#000',
           }}
         >
@@ -59,13 +62,15 @@ export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
           </span>
         </Box>
         <Box
+          data-done={done}
           sx={{
             display: 'flex',
             alignItems: 'flex-start',
             gap: 1,
             px: 2,
             py: 3,
-            bgcolor: done ? 'rgba(255,255,255,0.12)' : 'rgba(255,255,255,0.38)',
+            bgcolor: 'rgba(255,255,255,0.38)',
+            '&[data-done="true"]': { bgcolor: 'rgba(255,255,255,0.12)' },
           }}
         >
           <Typography

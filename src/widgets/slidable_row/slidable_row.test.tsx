@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlidableRow } from './slidable_row';
@@ -166,6 +166,24 @@ describe('SlidableRow', () => {
     await user.keyboard(key);
     expect(isOpen(row)).toBe(false);
     expect(row).toHaveFocus();
+  });
+
+  it('lays out no drawer and moves nothing while closed, until the drawer has slid back in', async () => {
+    const { row, user } = renderRow();
+    const drawer = action().parentElement as HTMLElement;
+    const content = screen.getByTestId('slidable-content');
+    expect(drawer.style.display).toBe('none');
+    expect(content.style.transform).toBe('');
+    row.focus();
+    await user.keyboard('{ArrowLeft}');
+    expect(drawer.style.display).toBe('flex');
+    expect(content.style.transform).toBe('translateX(-25%)');
+    await user.keyboard('{Escape}');
+    expect(drawer.style.transform).toBe('translateX(100%)');
+    expect(drawer.style.display).toBe('flex');
+    fireEvent.transitionEnd(drawer);
+    expect(drawer.style.display).toBe('none');
+    expect(content.style.transform).toBe('');
   });
 
   it('taps the row with Enter on the focused row', async () => {

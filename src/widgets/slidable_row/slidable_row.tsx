@@ -6,8 +6,9 @@ import type {
   MouseEvent as ReactMouseEvent,
   ReactNode,
   PointerEvent as ReactPointerEvent,
+  TransitionEvent,
 } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Colour, toCssColour } from '../../platform/color';
 
 export interface SlidableRowProps {
@@ -72,6 +73,28 @@ export function SlidableRow({
   const motion = !useMediaQuery('(prefers-reduced-motion: reduce)');
   const open = progress === 1 && !dragging;
   const opened = progress > 0;
+
+  // A closed row lays out no drawer and moves nothing: in a list of hundreds of rows every drawer
+  // and transform laid out is paid for at each frame and each hit test. The drawer is laid out
+  // while the row is open or moving, and until it has slid back in.
+  const drawerRef = useRef<HTMLDivElement>(null);
+  const [sliding, setSliding] = useState(false);
+  const [arming, setArming] = useState(false);
+  const [lastProgress, setLastProgress] = useState(progress);
+  if (progress !== lastProgress) {
+    setLastProgress(progress);
+    setSliding(progress === 0 && motion && !dragging);
+  }
+  const drawn = opened || dragging || sliding || arming;
+
+  // Opened by a key from the closed state, the drawer is first laid out at its closed place, so
+  // that it slides out from there.
+  useLayoutEffect(() => {
+    if (!arming) return;
+    drawerRef.current?.getBoundingClientRect();
+    setArming(false);
+    setProgress(1);
+  }, [arming]);
 
   // An open row closes when something else on the page is pressed.
   useEffect(() => {
@@ -149,7 +172,8 @@ export function SlidableRow({
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const onRow = event.target === event.currentTarget;
     if (event.key === 'ArrowLeft' && onRow) {
-      setProgress(1);
+      if (drawn || !motion) setProgress(1);
+      else setArming(true);
     } else if ((event.key === 'ArrowRight' || event.key === 'Escape') && opened) {
       if (!onRow) rootRef.current?.focus();
       setProgress(0);
@@ -167,6 +191,10 @@ export function SlidableRow({
     rootRef.current?.focus();
     setProgress(0);
     onAction();
+  };
+
+  const onDrawerSettled = (event: TransitionEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && progress === 0) setSliding(false);
   };
 
   const background = toCssColour(actionColor);
@@ -199,7 +227,7 @@ export function SlidableRow({
         data-testid="slidable-content"
         onClick={onContentClick}
         style={{
-          transform: `translateX(${-progress * actionExtentRatio * 100}%)`,
+          transform: opened ? `translateX(${-progress * actionExtentRatio * 100}%)` : undefined,
           transition,
           cursor: onTap ? 'pointer' : undefined,
         }}
@@ -207,6 +235,7 @@ export function SlidableRow({
         {children}
       </div>
       <div
+        ref={drawerRef}
         inert={!open}
         aria-hidden={!open}
         style={{
@@ -217,8 +246,10 @@ export function SlidableRow({
           width: `${actionExtentRatio * 100}%`,
           transform: `translateX(${(1 - progress) * 100}%)`,
           transition,
-          display: 'flex',
+          display: drawn ? 'flex' : 'none',
         }}
+        onTransitionEnd={onDrawerSettled}
+        onTransitionCancel={onDrawerSettled}
       >
         <ButtonBase
           tabIndex={open ? 0 : -1}
