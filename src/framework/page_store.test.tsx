@@ -224,6 +224,20 @@ describe('views', () => {
     expect(fixture.titleConnector.recomputeCount).toBe(3);
   });
 
+  it('reads no other row for a change to one, even as the page itself is rebuilt', async () => {
+    const fixture = makeFixture({
+      rowEffect: {
+        [Act.onToggle]: (action, ctx: Context<Item>) =>
+          ctx.dispatch(createAction(Act.toggle, action.payload)),
+      },
+    });
+    render(<NavigatorView navigator={fixture.navigator} />);
+    const rowState = vi.spyOn(fixture.store, 'rowState');
+    await act(async () => screen.getByRole('button', { name: 'b' }).click());
+    expect(screen.getByRole('button', { name: 'b done' })).toBeInTheDocument();
+    expect(new Set(rowState.mock.calls.map(([index]) => index))).toEqual(new Set([1]));
+  });
+
   it('shows a view that throws while building as an empty box, the rest of the page intact', () => {
     const fixture = makeFixture();
     fixture.store.getState().items.push(new Item('broken'));

@@ -5,7 +5,7 @@ import type { Context, EffectTable, RouteContext } from './effect';
 import { pendingViewCode } from './lazy_view';
 import type { Component, ListAdapter, ListSource, Logic, ViewFn, ViewService } from './logic';
 import type { Page } from './page';
-import { ComponentHost, RowHost } from './react_hosts';
+import { ComponentHost, RowHost, RowsHost } from './react_hosts';
 import { chainReducers, type Reducer } from './reducer';
 import { createStore, type Listener, type Store } from './store';
 
@@ -30,6 +30,8 @@ export class PageStore<S> {
   private readonly adapter: ListAdapter<ListSource<unknown>, unknown> | undefined;
   private readonly rows = new Map<number, RowUnit>();
   private rowElements: ReactNode[] = [];
+  /** Per watched row: the entry its watchers were last told of, and the watchers. */
+  private readonly rowWatches = new Map<number, { entry: unknown; listeners: Set<Listener> }>();
   private readonly slotUnits = new Map<string, { ctx: Context<unknown>; dispatch: Dispatch }>();
   private readonly teardowns: (() => void)[] = [];
   private readonly pageContext: Context<S>;
@@ -44,9 +46,10 @@ export class PageStore<S> {
     this.adapter = page.config.adapter as ListAdapter<ListSource<unknown>, unknown> | undefined;
     this.store = createStore(page.initialState(argument), this.buildReducer());
     this.pageContext = this.contextOf(() => this.store.getState(), this.dispatch);
+    this.store.subscribe(() => this.notifyRows());
     this.viewService = {
       buildComponent: (slot) => createElement(ComponentHost, { store: this, slot, key: slot }),
-      buildAdapter: () => this.buildRows(),
+      buildAdapter: () => [createElement(RowsHost, { store: this, key: 'rows' })],
       context: routes,
     };
   }
@@ -54,6 +57,25 @@ export class PageStore<S> {
   getState = (): S => this.store.getState();
 
   subscribe = (listener: Listener): (() => void) => this.store.subscribe(listener);
+
+  /** Tells `listener` of changes to the entry at `index` only, not of changes elsewhere. */
+  subscribeRow(index: number, listener: Listener): () => void {
+    let watch = this.rowWatches.get(index);
+    if (!watch) {
+      watch = { entry: this.rowState(index), listeners: new Set() };
+      this.rowWatches.set(index, watch);
+    }
+    const watched = watch;
+    watched.listeners.add(listener);
+    return () => {
+      watched.listeners.delete(listener);
+      if (watched.listeners.size === 0 && this.rowWatches.get(index) === watched) {
+        this.rowWatches.delete(index);
+      }
+    };
+  }
+
+  rowCount = (): number => this.listSource().itemCount;
 
   dispatch: Dispatch = (action) => {
     const taken = this.offerToEffects(this.page, this.page.config.effect, this.pageContext, action);
@@ -148,7 +170,8 @@ export class PageStore<S> {
     return build();
   }
 
-  private buildRows(): ReactNode[] {
+  /** The row elements, one per entry, through the adapter middleware. */
+  buildRows(): ReactNode[] {
     const adapter = this.requireAdapter();
     let build = (): ReactNode[] => {
       const count = this.listSource().itemCount;
@@ -165,6 +188,18 @@ export class PageStore<S> {
     };
     for (const m of this.page.appliedMiddleware.adapter) build = m.list(build, adapter);
     return build();
+  }
+
+  private notifyRows(): void {
+    if (!this.adapter) return;
+    const source = this.listSource();
+    for (const [index, watch] of this.rowWatches) {
+      if (index >= source.itemCount) continue;
+      const entry = source.getItemData(index);
+      if (Object.is(entry, watch.entry)) continue;
+      watch.entry = entry;
+      for (const listener of [...watch.listeners]) listener();
+    }
   }
 
   private buildReducer(): Reducer<S> {

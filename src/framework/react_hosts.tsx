@@ -1,5 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazy, memo, Suspense, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { RebuildEpochContext } from './rebuild_epoch';
 import type { Listener } from './store';
 
@@ -11,6 +20,13 @@ export interface HostedStore {
   buildSlotView(slot: string, state: unknown): ReactNode;
   rowState(index: number): unknown;
   buildRowView(index: number, entry: unknown): ReactNode;
+}
+
+/** What the list hosts need besides: rows watched one by one, and the rows as a whole. */
+export interface ListHostStore extends HostedStore {
+  subscribeRow(index: number, listener: Listener): () => void;
+  rowCount(): number;
+  buildRows(): ReactNode[];
 }
 
 /**
@@ -34,11 +50,25 @@ export const RowHost = memo(function RowHost({
   store,
   index,
 }: {
-  store: HostedStore;
+  store: ListHostStore;
   index: number;
 }) {
-  const entry = useSyncExternalStore(store.subscribe, () => store.rowState(index));
+  const subscribe = useCallback(
+    (listener: Listener) => store.subscribeRow(index, listener),
+    [store, index],
+  );
+  const entry = useSyncExternalStore(subscribe, () => store.rowState(index));
   return useMemo(() => store.buildRowView(index, entry), [store, index, entry]);
+});
+
+/**
+ * The rows of the list adapter, put together again only when the number of entries changes: a
+ * page rebuilt for a change to one row passes its other rows by at once.
+ */
+export const RowsHost = memo(function RowsHost({ store }: { store: ListHostStore }) {
+  const count = useSyncExternalStore(store.subscribe, store.rowCount);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count decides which rows there are
+  return useMemo(() => store.buildRows(), [store, count]);
 });
 
 /**
