@@ -14,6 +14,13 @@ import { ToDoActionCreator } from './action';
 import type { ToDoState } from './state';
 
 const REMOVE_RED = 0xfff44336;
+const CHECK_BOX = {
+  p: 0.5,
+  color: '#000',
+  '&.Mui-checked': { color: '#000' },
+  '&:active': { bgcolor: 'rgba(0,0,0,0.12)' },
+  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+} as const;
 
 // The done look hangs on `data-done` rather than on the style object, so that a first done mark
 // adds no style rule: a new rule makes the browser look over every element of a long list.
@@ -57,7 +64,10 @@ export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
               icon={<CheckBoxOutlineBlankIcon />}
               checkedIcon={<CheckBoxIcon />}
               slotProps={{ input: { 'aria-label': 'Done today' } }}
-              sx={{ p: 0.5, color: '#000', '&.Mui-checked': { color: '#000' } }}
+              // A ripple puts new boxes into the page at every press, and with a long list each
+              // costs the browser a pass over all rows: plain styles show the press and the focus.
+              disableRipple
+              sx={CHECK_BOX}
             />
           </span>
         </Box>
