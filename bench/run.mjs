@@ -239,15 +239,18 @@ const homeOn = {
   time: WORKDAY_10_45,
   storage: { 'pelcador.PrefKey.CONFIG': CONFIG_ON },
 };
+// The reference pages run under the same installed clock: its own timers cost the main thread
+// about 45 ms per 20 s, which would otherwise be counted against our page alone.
+const referenceOn = { time: WORKDAY_10_45 };
 if (wanted('idle')) {
   const ours = await repeat(() => idleCost(`${app.url}/`, homeOn));
-  const reference = await repeat(() => idleCost(`${fixtures.url}/clock_wave.html`, {}));
+  const reference = await repeat(() => idleCost(`${fixtures.url}/clock_wave.html`, referenceOn));
   compare('idle, home at 10:45', 'task', ours, reference, 1.5, 'ms task / 20 s');
   compare('idle, home at 10:45', 'cpu', ours, reference, 1.5, 'ms CPU / 20 s');
   const calm = { ...homeOn, reducedMotion: true };
   const oursCalm = await repeat(() => idleCost(`${app.url}/`, calm));
   const refCalm = await repeat(() =>
-    idleCost(`${fixtures.url}/clock_only.html`, { reducedMotion: true }),
+    idleCost(`${fixtures.url}/clock_only.html`, { ...referenceOn, reducedMotion: true }),
   );
   compare('idle, reduced motion', 'task', oursCalm, refCalm, 1.5, 'ms task / 20 s');
   compare('idle, reduced motion', 'cpu', oursCalm, refCalm, 1.5, 'ms CPU / 20 s');
