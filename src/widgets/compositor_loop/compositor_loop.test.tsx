@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { useCompositorLoop } from './compositor_loop';
+import { loopEasing, useCompositorLoop } from './compositor_loop';
 import { installMotion, removeMotion } from './test_motion';
 
 const FRAMES: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(10px)' }];
@@ -15,7 +15,7 @@ function Looped() {
 describe('useCompositorLoop', () => {
   afterEach(removeMotion);
 
-  it('runs the keyframes for ever with linear timing, once, however often it renders', () => {
+  it('runs the keyframes for ever in steps of 30 a second, once, however often it renders', () => {
     const { animate } = installMotion(false);
     const { rerender } = render(<Looped />);
     rerender(<Looped />);
@@ -23,8 +23,16 @@ describe('useCompositorLoop', () => {
     expect(animate).toHaveBeenCalledWith(FRAMES, {
       duration: 1000,
       iterations: Number.POSITIVE_INFINITY,
-      easing: 'linear',
+      easing: 'steps(30)',
     });
+  });
+
+  it.each([
+    [1600, 'steps(48)'],
+    [2400, 'steps(72)'],
+    [10, 'steps(1)'],
+  ])('steps a loop of %i ms as %s', (ms, easing) => {
+    expect(loopEasing(ms)).toBe(easing);
   });
 
   it('cancels the loop and stops listening when the element goes', () => {

@@ -4,8 +4,21 @@ import { useLayoutEffect } from 'react';
 export const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 /**
- * Runs `keyframes` on the element for ever, from the moment it is mounted, with linear timing; with
- * reduced motion asked for, the element holds still at its own style instead.
+ * Frames a second of a loop. These loops are ambient and run all day on the home page: at 30 the
+ * movement still reads as smooth, and the compositor draws half the frames it would at the screen's
+ * rate (measured: about a third less CPU time of the whole browser for the page's four loops).
+ */
+export const LOOP_FRAME_RATE = 30;
+
+/** Even steps at `LOOP_FRAME_RATE` over one run of a loop of `durationMs`. */
+export function loopEasing(durationMs: number): string {
+  return `steps(${Math.max(1, Math.round((durationMs * LOOP_FRAME_RATE) / 1000))})`;
+}
+
+/**
+ * Runs `keyframes` on the element for ever, from the moment it is mounted, in even steps of
+ * `LOOP_FRAME_RATE` a second; with reduced motion asked for, the element holds still at its own
+ * style instead.
  *
  * This is a Web Animations loop rather than a CSS `animation`, on purpose: React listens for
  * `animationiteration` at its root, and while any such listener exists Chromium services every CSS
@@ -33,7 +46,7 @@ export function useCompositorLoop(
         : el.animate(JSON.parse(frames) as Keyframe[], {
             duration: durationMs,
             iterations: Number.POSITIVE_INFINITY,
-            easing: 'linear',
+            easing: loopEasing(durationMs),
           });
     };
     apply();
