@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { adSlot, type ShownBanner } from '../../platform/ads';
+import './banner_slot.css';
 
 /** Tells the page layers above (the bottom toasts) how much of the bottom edge the banner takes. */
 const HEIGHT_VARIABLE = '--pelcador-banner-height';
@@ -41,44 +39,20 @@ export function BannerSlot(): ReactNode {
   }, [bottom]);
 
   if (!banner) return null;
+  // Plain elements with static rules: styled components would add their rules to the document
+  // when the banner first appears, 5 s after start, and every element would be styled again.
+  const edge = banner.anchorType === 'top' ? 'top' : 'bottom';
   return (
-    <Box
-      component="aside"
+    <aside
       aria-label="Test advertisement"
       data-banner-id={banner.id}
+      className={`banner-slot banner-slot--${edge}`}
       style={place(banner)}
-      sx={{
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        bgcolor: '#fffde7',
-        color: 'rgba(0, 0, 0, 0.87)',
-        borderTop: banner.anchorType === 'bottom' ? '1px solid #c9c27a' : undefined,
-        borderBottom: banner.anchorType === 'top' ? '1px solid #c9c27a' : undefined,
-      }}
     >
-      <ButtonBase
-        onClick={() => slot.tap(banner.id)}
-        sx={{ width: '100%', height: '100%', gap: 1, px: 1, justifyContent: 'center' }}
-      >
-        <Typography
-          component="span"
-          sx={{
-            flex: 'none',
-            px: 0.75,
-            border: '1px solid currentColor',
-            borderRadius: 0.5,
-            fontSize: 11,
-            fontWeight: 700,
-            lineHeight: 1.5,
-            letterSpacing: 0.5,
-          }}
-        >
-          TEST AD
-        </Typography>
-        <Typography component="span" noWrap sx={{ fontSize: 14 }}>
-          Test advertisement · no ad network
-        </Typography>
-      </ButtonBase>
-    </Box>
+      <button type="button" className="banner-slot__button" onClick={() => slot.tap(banner.id)}>
+        <span className="banner-slot__badge">TEST AD</span>
+        <span className="banner-slot__text">Test advertisement · no ad network</span>
+      </button>
+    </aside>
   );
 }
