@@ -165,7 +165,8 @@ export function buildView(
         }}
       >
         <LoadingOverlay isLoading={state.isLoading}>
-          <Box sx={{ display: 'flex', justifyContent: 'center', height: 100 }}>
+          {/* Contained, so that the hands turning every second lay out this box alone. */}
+          <Box sx={{ display: 'flex', justifyContent: 'center', height: 100, contain: 'strict' }}>
             <AnalogClock height={100} />
           </Box>
           {state.isLoading ? (

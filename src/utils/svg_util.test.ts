@@ -113,6 +113,25 @@ describe('DrawablePath', () => {
     expect(path.d).toBe('M2 4L6 8Z');
   });
 
+  it('scales arcs by their radii and keeps their rotation and flags', () => {
+    const m = [...scaleMatrix4(2)];
+    m[12] = 1;
+    m[13] = -1;
+    const path = DrawablePath.parse('M0 0A1 2 30 0 1 4 6H8V2l1 1Z').transform(m);
+    expect(path.d).toBe('M1-1A2 4 30 0 1 9 11H17V3L19 5Z');
+  });
+
+  it.each(Object.values(SvgType))(
+    'gives %s scaled by 10 the bounds that measuring the scaled data gives',
+    (type) => {
+      const scaled = new SvgUtil().getPath(type, { scale: 10 });
+      const measured = DrawablePath.parse(scaled.d).bounds;
+      for (const side of ['left', 'top', 'right', 'bottom', 'width', 'height'] as const) {
+        expect(scaled.bounds[side]).toBeCloseTo(measured[side], 6);
+      }
+    },
+  );
+
   it('refuses path data that does not parse', () => {
     expect(() => DrawablePath.parse('M1 2 Q')).toThrow(SyntaxError);
   });

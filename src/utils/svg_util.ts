@@ -99,9 +99,12 @@ export class DrawablePath {
   readonly d: string;
   readonly bounds: PathBounds;
 
-  private constructor(private readonly parsed: ReturnType<typeof svgpath>) {
+  private constructor(
+    private readonly parsed: ReturnType<typeof svgpath>,
+    bounds?: PathBounds,
+  ) {
     this.d = parsed.toString();
-    this.bounds = measure(parsed);
+    this.bounds = bounds ?? measure(parsed);
   }
 
   /** Parses SVG path data; throws on data that does not parse. */
@@ -115,11 +118,54 @@ export class DrawablePath {
   transform(m: Matrix4): DrawablePath {
     if (m.length !== 16)
       throw new RangeError(`Expected a 4 × 4 matrix, received ${m.length} numbers`);
-    return new DrawablePath(
-      svgpath.from(this.parsed).matrix([m[0], m[1], m[4], m[5], m[12], m[13]]),
-    );
+    const [a, b, c, d, e, f] = [m[0], m[1], m[4], m[5], m[12], m[13]];
+    if (b === 0 && c === 0 && a === d && a > 0 && this.parsed.segments.length > 0) {
+      return this.scaled(a, e, f);
+    }
+    return new DrawablePath(svgpath.from(this.parsed).matrix([a, b, c, d, e, f]));
+  }
+
+  /**
+   * A uniform scale by `s` > 0, then a shift: every number is mapped directly and the bounds follow
+   * from this path's own. The progress display asks for a scaled face at every rebuild, and the
+   * general route through ellipse transforms and a fresh measure cost most of that rebuild.
+   */
+  private scaled(s: number, dx: number, dy: number): DrawablePath {
+    const x = (v: number) => v * s + dx;
+    const y = (v: number) => v * s + dy;
+    const out = svgpath.from(this.parsed).abs();
+    out.segments = out.segments.map((seg): Segment => {
+      switch (seg[0]) {
+        case 'A':
+          return ['A', seg[1] * s, seg[2] * s, seg[3], seg[4], seg[5], x(seg[6]), y(seg[7])];
+        case 'H':
+          return ['H', x(seg[1])];
+        case 'V':
+          return ['V', y(seg[1])];
+        default: {
+          // The rest are x, y pairs; abs() left no relative command.
+          const next = [...seg] as (string | number)[];
+          for (let i = 1; i < next.length; i += 2) {
+            next[i] = x(next[i] as number);
+            next[i + 1] = y(next[i + 1] as number);
+          }
+          return next as Segment;
+        }
+      }
+    });
+    const { left, top, right, bottom } = this.bounds;
+    return new DrawablePath(out, {
+      left: x(left),
+      top: y(top),
+      right: x(right),
+      bottom: y(bottom),
+      width: (right - left) * s,
+      height: (bottom - top) * s,
+    });
   }
 }
+
+type Segment = ReturnType<typeof svgpath>['segments'][number];
 
 type Point = readonly [number, number];
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/logic';
@@ -34,6 +33,23 @@ const rangeTextStyle = (fontSize: number): CSSProperties => ({
 const LARGE_TEXT = rangeTextStyle(40);
 const SMALL_TEXT = rangeTextStyle(40 * 0.5);
 
+// Plain elements with constant styles: this view is built again every 10 s all day, and styled
+// components would resolve and hash their styles at every build.
+const INDICATOR: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  margin: 8,
+};
+const SHAPE_BOX: CSSProperties = { marginTop: 8, marginBottom: 8, lineHeight: 0 };
+const DISPLAY: CSSProperties = {
+  margin: 8,
+  padding: '8px 8px 60px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+
 function onRangeTap(): void {
   console.log('Tap Event');
 }
@@ -48,18 +64,14 @@ export function buildTypeIndicator(
   const inProgress = p !== 0 && p !== 1;
   const scale = inProgress ? 10 : 10 * 0.3;
   return (
-    <Box
-      key={range}
-      data-range={range}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', m: 1 }}
-    >
+    <div key={range} data-range={range} style={INDICATOR}>
       <ColorCycleText
         text={`${start.text} - ${end.text}`}
         colors={SWEEP_COLORS}
         style={inProgress ? LARGE_TEXT : SMALL_TEXT}
         onTap={onRangeTap}
       />
-      <Box sx={{ my: 1, lineHeight: 0 }}>
+      <div style={SHAPE_BOX}>
         <WaveShape
           path={new SvgUtil().getPath(shape, { scale })}
           size={16 * scale}
@@ -67,8 +79,8 @@ export function buildTypeIndicator(
           liquidColor={calculateColor(p)}
           unfilledColor={UNFILLED}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -98,22 +110,10 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   return (
-    <Box
-      className="alarm-display"
-      sx={{
-        m: 1,
-        pl: 1,
-        pt: 1,
-        pr: 1,
-        pb: '60px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className="alarm-display" style={DISPLAY}>
       {state.isLunchTimeEnabled
         ? buildLunchDayView(state, dispatch, viewService)
         : buildAllDayView(state, dispatch, viewService)}
-    </Box>
+    </div>
   );
 }
