@@ -3,6 +3,7 @@
 // BENCH_DIST=/tmp/dist-x builds the app there (and the reference pages beside it, in
 // /tmp/dist-x-bench), so that runs side by side do not overwrite each other's builds.
 import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serve } from '../e2e/serve.mjs';
@@ -19,7 +20,8 @@ function findChromium() {
 
 const appDist = process.env.BENCH_DIST || 'dist';
 const fixtureDist = process.env.BENCH_DIST ? `${appDist}-bench` : 'dist-bench';
-const outDir = (dir) => ['--outDir', dir, '--emptyOutDir'];
+// Absolute, because the reference build's root is bench/fixtures.
+const outDir = (dir) => ['--outDir', resolve(dir), '--emptyOutDir'];
 
 console.log('Building the app and the reference pages…');
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...outDir(appDist)], {
