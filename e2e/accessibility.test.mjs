@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp } from './helpers.mjs';
+import { launchBrowser, openApp, openChecklist, row } from './helpers.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -26,7 +26,6 @@ const tasks = (...titles) => ({
 });
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-const row = (page, title) => page.getByRole('group', { name: title, exact: true });
 
 /**
  * The page with the banner on screen (it belongs to every page), its axe-core script in place:
@@ -89,11 +88,6 @@ async function openSettings(page) {
   await page.getByRole('button', { name: 'Settings' }).click();
   await heading(page, 'Settings').waitFor();
   await page.getByRole('switch', { name: 'Alarm' }).waitFor();
-}
-
-async function openChecklist(page) {
-  await page.getByRole('button', { name: 'Checklist' }).click();
-  await heading(page, 'Daily Checklist').waitFor();
 }
 
 async function openPicker(page) {

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, screenshot } from './helpers.mjs';
+import {
+  checkBox,
+  launchBrowser,
+  openApp,
+  openChecklist,
+  row,
+  screenshot,
+  seeText,
+} from './helpers.mjs';
 
 const KEY = 'pelcador.PrefKey.TODO_LIST';
 const MORNING = '2024-05-14T10:00:00';
@@ -13,15 +21,6 @@ function storedTasks(...titles) {
     completeDate: null,
   }));
   return { [KEY]: JSON.stringify(tasks) };
-}
-
-const row = (page, title) => page.getByRole('group', { name: title, exact: true });
-const checkBox = (page, title) => row(page, title).getByRole('checkbox', { name: 'Done today' });
-const seeText = (page, text) => page.getByText(text, { exact: true }).waitFor();
-
-async function openChecklist(page) {
-  await page.getByRole('button', { name: 'Checklist' }).click();
-  await page.getByRole('heading', { name: 'Daily Checklist' }).waitFor();
 }
 
 async function reopenChecklist(page) {

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, screenshot } from './helpers.mjs';
+import {
+  checkBox,
+  launchBrowser,
+  openApp,
+  openChecklist,
+  row,
+  screenshot,
+  seeText,
+} from './helpers.mjs';
 
 const CONFIG = 'pelcador.PrefKey.CONFIG';
 const TODO = 'pelcador.PrefKey.TODO_LIST';
@@ -68,15 +76,6 @@ async function onlyFailures(page, pattern) {
   for (const error of await page.pageErrors({ filter: 'since-navigation' })) {
     assert.match(describeError(error), pattern);
   }
-}
-
-const row = (page, title) => page.getByRole('group', { name: title, exact: true });
-const checkBox = (page, title) => row(page, title).getByRole('checkbox', { name: 'Done today' });
-const seeText = (page, text) => page.getByText(text, { exact: true }).waitFor();
-
-async function openChecklist(page) {
-  await page.getByRole('button', { name: 'Checklist' }).click();
-  await page.getByRole('heading', { name: 'Daily Checklist' }).waitFor();
 }
 
 async function openSettings(page) {

@@ -48,3 +48,17 @@ export async function openApp(browser, { time, storage = {}, path = '/', context
 export async function screenshot(page, name) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** A checklist row, found by its task's title. */
+export const row = (page, title) => page.getByRole('group', { name: title, exact: true });
+
+export const checkBox = (page, title) =>
+  row(page, title).getByRole('checkbox', { name: 'Done today' });
+
+export const seeText = (page, text) => page.getByText(text, { exact: true }).waitFor();
+
+/** Opens the checklist from the home page and waits for its title bar. */
+export async function openChecklist(page) {
+  await page.getByRole('button', { name: 'Checklist' }).click();
+  await page.getByRole('heading', { name: 'Daily Checklist' }).waitFor();
+}

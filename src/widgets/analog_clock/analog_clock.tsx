@@ -63,24 +63,29 @@ const DIAL = (
 
 const rotate = (deg: number) => `rotate(${deg} ${C} ${C})`;
 
+type HandName = 'hour' | 'minute' | 'second';
+
+/** Each hand, drawn pointing at 12: how far it reaches past the centre and towards the rim. */
+const HANDS: readonly { name: HandName; tail: number; length: number; width: number }[] = [
+  { name: 'hour', tail: 12, length: 48, width: 6 },
+  { name: 'minute', tail: 14, length: 70, width: 4 },
+  { name: 'second', tail: 20, length: 80, width: 1.5 },
+];
+
 /**
  * A white analog clock face with black hands that follows the local clock and moves every second.
  * Only the three hands change: one timer, set for the next whole second, turns them directly, so
  * neither the clock nor anything around it is rendered again.
  */
 export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProps) {
-  const hourRef = useRef<SVGGElement>(null);
-  const minuteRef = useRef<SVGGElement>(null);
-  const secondRef = useRef<SVGGElement>(null);
+  const hands = useRef<Partial<Record<HandName, SVGGElement | null>>>({});
 
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       const now = new Date();
       const a = handAngles(now);
-      hourRef.current?.setAttribute('transform', rotate(a.hour));
-      minuteRef.current?.setAttribute('transform', rotate(a.minute));
-      secondRef.current?.setAttribute('transform', rotate(a.second));
+      for (const { name } of HANDS) hands.current[name]?.setAttribute('transform', rotate(a[name]));
       timer = setTimeout(tick, 1000 - (now.getTime() % 1000));
     };
     tick();
@@ -97,39 +102,25 @@ export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProp
       aria-label="Clock"
     >
       {DIAL}
-      <g ref={hourRef} data-hand="hour">
-        <line
-          x1={C}
-          y1={C + 12}
-          x2={C}
-          y2={C - 48}
-          stroke="#000"
-          strokeWidth={6}
-          strokeLinecap="round"
-        />
-      </g>
-      <g ref={minuteRef} data-hand="minute">
-        <line
-          x1={C}
-          y1={C + 14}
-          x2={C}
-          y2={C - 70}
-          stroke="#000"
-          strokeWidth={4}
-          strokeLinecap="round"
-        />
-      </g>
-      <g ref={secondRef} data-hand="second">
-        <line
-          x1={C}
-          y1={C + 20}
-          x2={C}
-          y2={C - 80}
-          stroke="#000"
-          strokeWidth={1.5}
-          strokeLinecap="round"
-        />
-      </g>
+      {HANDS.map(({ name, tail, length, width }) => (
+        <g
+          key={name}
+          ref={(element) => {
+            hands.current[name] = element;
+          }}
+          data-hand={name}
+        >
+          <line
+            x1={C}
+            y1={C + tail}
+            x2={C}
+            y2={C - length}
+            stroke="#000"
+            strokeWidth={width}
+            strokeLinecap="round"
+          />
+        </g>
+      ))}
       <circle cx={C} cy={C} r={5} fill="#000" />
     </svg>
   );
