@@ -62,3 +62,23 @@ export async function openChecklist(page) {
   await page.getByRole('button', { name: 'Checklist' }).click();
   await page.getByRole('heading', { name: 'Daily Checklist' }).waitFor();
 }
+
+/**
+ * Waits until `check()` gives a truthy value and returns it. The wait is bounded by real time
+ * (`timeout` ms), because what it waits for (a frame loading, audio starting, a storage event) runs
+ * in real time however busy the machine is; with `advance`, the page's fake clock moves that many
+ * milliseconds between tries, for the app's own timers.
+ */
+export async function eventually(
+  check,
+  { page, advance = 0, timeout = 15_000, interval = 50 } = {},
+) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`still not so after ${timeout} ms: ${check}`);
+    if (page && advance > 0) await page.clock.runFor(advance);
+    else await new Promise((done) => setTimeout(done, interval));
+  }
+}
