@@ -1,4 +1,4 @@
-import { type Action, createAction } from '../framework/action';
+import { type ActionsOf, createAction } from '../framework/action';
 import type { AlarmPageState } from './state';
 
 export enum AlarmPageAction {
@@ -8,16 +8,18 @@ export enum AlarmPageAction {
 }
 
 export class AlarmPageActionCreator {
-  static toSettingPageAction(): Action<AlarmPageAction> {
+  static toSettingPageAction() {
     return createAction(AlarmPageAction.toSettingPage);
   }
 
-  static toToDoListAction(): Action<AlarmPageAction> {
+  static toToDoListAction() {
     return createAction(AlarmPageAction.toToDoListPage);
   }
 
   /** Carries the loaded state, which the reducer puts in place. */
-  static finishInitAction(state: AlarmPageState): Action<AlarmPageAction> {
+  static finishInitAction(state: AlarmPageState) {
     return createAction(AlarmPageAction.finishInit, state);
   }
 }
+
+export type AlarmPageActions = ActionsOf<typeof AlarmPageActionCreator>;

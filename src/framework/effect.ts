@@ -1,4 +1,5 @@
-import type { Action, Dispatch } from './action';
+import type { ReactNode } from 'react';
+import type { Action, ActionOfType, Dispatch, LifecycleAction } from './action';
 
 /** Where a unit's effects reach the navigation stack and dialogs. */
 export interface RouteContext {
@@ -11,7 +12,7 @@ export interface RouteContext {
 }
 
 /** Builds a dialog's content; `close` ends it with a result (nothing for a dismissal). */
-export type DialogBuilder<R> = (close: (result?: R) => void) => import('react').ReactNode;
+export type DialogBuilder<R> = (close: (result?: R) => void) => ReactNode;
 
 /** What an effect is given besides its action: the unit's current state, read afresh. */
 export interface Context<S> extends RouteContext {
@@ -19,7 +20,26 @@ export interface Context<S> extends RouteContext {
   readonly dispatch: Dispatch;
 }
 
-/** Effects do the waiting; what they return (a promise, usually) is the dispatch's completion. */
-export type Effect<S> = (action: Action, ctx: Context<S>) => unknown;
+/** Effects do the waiting; a promise an effect returns is the completion its dispatch answers. */
+export type Effect<S, A extends Action = Action> = (action: A, ctx: Context<S>) => unknown;
 
-export type EffectTable<S> = Readonly<Record<string, Effect<S>>>;
+/**
+ * Effects by action type, for the actions `A` and the lifecycle events: each effect is handed the
+ * action of its own type, with that type's payload.
+ */
+export type EffectTable<S, A extends Action = Action> = {
+  readonly [K in A['type'] | LifecycleAction['type']]?: Effect<
+    S,
+    ActionOfType<A | LifecycleAction, K>
+  >;
+};
+
+/**
+ * An effect table of any action union, as a page or component keeps it. It is only ever asked
+ * for the effect of an action's own type (`effectFor`), which therefore takes that action.
+ */
+export type UnitEffects<S> = Readonly<Record<string, Effect<S, never> | undefined>>;
+
+export function effectFor<S>(table: UnitEffects<S>, type: string): Effect<S> | undefined {
+  return table[type] as Effect<S> | undefined;
+}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from './action';
 import type { Connector } from './connector';
-import type { EffectTable, RouteContext } from './effect';
-import type { Reducer } from './reducer';
+import type { RouteContext, UnitEffects } from './effect';
+import { type Reducer, reducerTypes } from './reducer';
 
 /** Builds what a view refers to by name: slot components and the rows of the list adapter. */
 export interface ViewService {
@@ -19,20 +19,36 @@ export abstract class Logic {
   constructor(readonly name: string) {}
 }
 
+/**
+ * An action taken by an effect goes no further, so a reducer of the same unit for its type could
+ * never run: a unit whose two tables share a type is refused when it is made.
+ */
+export function refuseSharedTypes<S>(
+  name: string,
+  effect: UnitEffects<S> | undefined,
+  reducer: Reducer<S> | undefined,
+): void {
+  const shared = reducerTypes(reducer).filter((type) => effect?.[type] !== undefined);
+  if (shared.length > 0) {
+    throw new Error(`${name} has ${shared.join(', ')} in both its effect and its reducer table`);
+  }
+}
+
 export interface ComponentConfig<S> {
   view: ViewFn<S>;
-  effect?: EffectTable<S>;
+  effect?: UnitEffects<S>;
   reducer?: Reducer<S>;
 }
 
 /** A view with, optionally, its own effects and reducer, shown in a slot or as a list row. */
 export class Component<S> extends Logic {
   readonly view: ViewFn<S>;
-  readonly effect: EffectTable<S>;
+  readonly effect: UnitEffects<S>;
   readonly reducer: Reducer<S> | undefined;
 
   constructor(name: string, config: ComponentConfig<S>) {
     super(name);
+    refuseSharedTypes(name, config.effect, config.reducer);
     this.view = config.view;
     this.effect = config.effect ?? {};
     this.reducer = config.reducer;

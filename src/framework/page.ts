@@ -1,12 +1,19 @@
-import type { EffectTable } from './effect';
-import { type Dependent, type ListAdapter, type ListSource, Logic, type ViewFn } from './logic';
+import type { UnitEffects } from './effect';
+import {
+  type Dependent,
+  type ListAdapter,
+  type ListSource,
+  Logic,
+  refuseSharedTypes,
+  type ViewFn,
+} from './logic';
 import type { Middleware } from './middleware';
 import type { Reducer } from './reducer';
 import type { Store } from './store';
 
 export interface PageConfig<S, A> {
   initState(argument: A): S;
-  effect?: EffectTable<S>;
+  effect?: UnitEffects<S>;
   reducer?: Reducer<S>;
   view: ViewFn<S>;
   slots?: Readonly<Record<string, Dependent<S>>>;
@@ -34,6 +41,7 @@ export class Page<S, A = unknown> extends Logic {
 
   constructor(name: string, config: PageConfig<S, A>) {
     super(name);
+    refuseSharedTypes(name, config.effect, config.reducer);
     this.config = config;
   }
 

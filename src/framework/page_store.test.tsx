@@ -100,7 +100,6 @@ function makeFixture(
   const page = new Page<ListState, unknown>('FixturePage', {
     initState: () => new ListState([new Item('a'), new Item('b')]),
     effect: options.effect,
-    reducer: asReducer<ListState>({ [Act.rename]: rename }),
     view: (state, _dispatch, vs) => {
       if (options.view) options.view();
       return (
@@ -127,7 +126,11 @@ function makeFixture(
         }),
       ),
     },
-    adapter: new ListAdapter<ListState, Item>('Adapter', { pool: { item: row } }),
+    // The page's own effects may take an action of any type, so its reducers are the adapter's.
+    adapter: new ListAdapter<ListState, Item>('Adapter', {
+      pool: { item: row },
+      reducer: asReducer<ListState>({ [Act.rename]: rename }),
+    }),
   });
   page.appendMiddleware({ view: [safetyView], adapter: [safetyAdapter] });
   const navigator = new Navigator(new PageRoutes([route('fixture', page)]));

@@ -1,16 +1,16 @@
 import { createElement, type ReactNode } from 'react';
-import { type Action, type Dispatch, isLifecycle, Lifecycle } from './action';
+import { type Action, type Completion, type Dispatch, isLifecycle, Lifecycle } from './action';
 import { isCloneable } from './clone';
-import type { Context, EffectTable, RouteContext } from './effect';
+import { type Context, effectFor, type RouteContext, type UnitEffects } from './effect';
 import { pendingViewCode } from './lazy_view';
 import type { Component, ListAdapter, ListSource, Logic, ViewFn, ViewService } from './logic';
 import type { Page } from './page';
 import { ComponentHost, RowHost, RowsHost } from './react_hosts';
 import { chainReducers, type Reducer } from './reducer';
+import { RowStore } from './row_store';
 import { createStore, type Listener, type Store } from './store';
 
-interface RowUnit {
-  lastEntry: unknown;
+interface Unit {
   readonly ctx: Context<unknown>;
   readonly dispatch: Dispatch;
 }
@@ -23,16 +23,13 @@ interface RowUnit {
  * a slot component, or the page); one that an effect takes goes no further, and dispatch answers
  * that effect's completion, which the caller may await. Any other action runs the page reducer,
  * then the list adapter's reducer, then the row reducers on every entry, and the new state is in
- * place before dispatch returns.
+ * place before dispatch returns. What a row reads and when it is told of a change: `RowStore`.
  */
 export class PageStore<S> {
   private readonly store: Store<S>;
   private readonly adapter: ListAdapter<ListSource<unknown>, unknown> | undefined;
-  private readonly rows = new Map<number, RowUnit>();
-  private rowElements: ReactNode[] = [];
-  /** Per watched row: the entry its watchers were last told of, and the watchers. */
-  private readonly rowWatches = new Map<number, { entry: unknown; listeners: Set<Listener> }>();
-  private readonly slotUnits = new Map<string, { ctx: Context<unknown>; dispatch: Dispatch }>();
+  private readonly rows: RowStore<unknown, Unit>;
+  private readonly slotUnits = new Map<string, Unit>();
   private readonly teardowns: (() => void)[] = [];
   private readonly pageContext: Context<S>;
   private isTornDown = false;
@@ -46,7 +43,12 @@ export class PageStore<S> {
     this.adapter = page.config.adapter as ListAdapter<ListSource<unknown>, unknown> | undefined;
     this.store = createStore(page.initialState(argument), this.buildReducer());
     this.pageContext = this.contextOf(() => this.store.getState(), this.dispatch);
-    this.store.subscribe(() => this.notifyRows());
+    this.rows = new RowStore(
+      () => this.listSource(),
+      (index) => this.rowUnit(index),
+    );
+    // First of the store's listeners: rows are told before anything else reads them.
+    if (this.adapter) this.store.subscribe(() => this.rows.notify());
     this.viewService = {
       buildComponent: (slot) => createElement(ComponentHost, { store: this, slot, key: slot }),
       buildAdapter: () => [createElement(RowsHost, { store: this, key: 'rows' })],
@@ -60,19 +62,7 @@ export class PageStore<S> {
 
   /** Tells `listener` of changes to the entry at `index` only, not of changes elsewhere. */
   subscribeRow(index: number, listener: Listener): () => void {
-    let watch = this.rowWatches.get(index);
-    if (!watch) {
-      watch = { entry: this.rowState(index), listeners: new Set() };
-      this.rowWatches.set(index, watch);
-    }
-    const watched = watch;
-    watched.listeners.add(listener);
-    return () => {
-      watched.listeners.delete(listener);
-      if (watched.listeners.size === 0 && this.rowWatches.get(index) === watched) {
-        this.rowWatches.delete(index);
-      }
-    };
+    return this.rows.subscribe(index, listener);
   }
 
   rowCount = (): number => this.listSource().itemCount;
@@ -148,12 +138,9 @@ export class PageStore<S> {
     );
   }
 
-  /** A row's state is the entry at its index now, or the last it read once the list is shorter. */
+  /** A row's state is the entry at its index now, or the last it had once the list is shorter. */
   rowState(index: number): unknown {
-    const unit = this.rowUnit(index);
-    const source = this.listSource();
-    if (index < source.itemCount) unit.lastEntry = source.getItemData(index);
-    return unit.lastEntry;
+    return this.rows.entry(index);
   }
 
   buildRowView(index: number, entry: unknown): ReactNode {
@@ -162,7 +149,7 @@ export class PageStore<S> {
       const component = adapter.rowComponent(this.listSource().getItemType(index));
       return this.withViewMiddleware(component.view, component)(
         entry,
-        this.rowUnit(index).dispatch,
+        this.rows.unit(index).dispatch,
         this.viewService,
       );
     };
@@ -173,33 +160,10 @@ export class PageStore<S> {
   /** The row elements, one per entry, through the adapter middleware. */
   buildRows(): ReactNode[] {
     const adapter = this.requireAdapter();
-    let build = (): ReactNode[] => {
-      const count = this.listSource().itemCount;
-      // A row element depends on its index alone: the same elements let React pass the unchanged
-      // rows by without even comparing their props.
-      if (count !== this.rowElements.length) {
-        this.rowElements = Array.from(
-          { length: count },
-          (_, index) =>
-            this.rowElements[index] ?? createElement(RowHost, { store: this, index, key: index }),
-        );
-      }
-      return this.rowElements;
-    };
+    let build = (): ReactNode[] =>
+      this.rows.rowElements((index) => createElement(RowHost, { store: this, index, key: index }));
     for (const m of this.page.appliedMiddleware.adapter) build = m.list(build, adapter);
     return build();
-  }
-
-  private notifyRows(): void {
-    if (!this.adapter) return;
-    const source = this.listSource();
-    for (const [index, watch] of this.rowWatches) {
-      if (index >= source.itemCount) continue;
-      const entry = source.getItemData(index);
-      if (Object.is(entry, watch.entry)) continue;
-      watch.entry = entry;
-      for (const listener of [...watch.listeners]) listener();
-    }
   }
 
   private buildReducer(): Reducer<S> {
@@ -235,11 +199,11 @@ export class PageStore<S> {
 
   private offerToEffects<U>(
     logic: Logic,
-    table: EffectTable<U> | undefined,
+    table: UnitEffects<U> | undefined,
     ctx: Context<U>,
     action: Action,
-  ): { result: unknown } | undefined {
-    const effect = table?.[action.type];
+  ): { result: Completion } | undefined {
+    const effect = table && effectFor(table, action.type);
     const lifecycle = isLifecycle(action.type) && logic === this.page;
     if (!effect && !lifecycle) return undefined;
     let wrapped = effect;
@@ -247,7 +211,8 @@ export class PageStore<S> {
     for (let i = middleware.length - 1; i >= 0; i--) {
       wrapped = middleware[i](logic, this.store)(wrapped);
     }
-    return { result: wrapped?.(action, ctx) };
+    const result = wrapped?.(action, ctx);
+    return { result: result instanceof Promise ? result : undefined };
   }
 
   private withViewMiddleware<U>(view: ViewFn<U>, logic: Logic): ViewFn<U> {
@@ -275,7 +240,7 @@ export class PageStore<S> {
     };
   }
 
-  private slotUnit(slot: string) {
+  private slotUnit(slot: string): Unit {
     let unit = this.slotUnits.get(slot);
     if (!unit) {
       const component = () => this.dependent(slot).component;
@@ -288,18 +253,13 @@ export class PageStore<S> {
     return unit;
   }
 
-  private rowUnit(index: number): RowUnit {
-    let unit = this.rows.get(index);
-    if (!unit) {
-      const component = () =>
-        this.requireAdapter().rowComponent(this.listSource().getItemType(index));
-      let ctx: Context<unknown>;
-      const dispatch = this.unitDispatch(component, () => ctx);
-      ctx = this.contextOf(() => this.rowState(index), dispatch);
-      unit = { lastEntry: undefined, ctx, dispatch };
-      this.rows.set(index, unit);
-    }
-    return unit;
+  private rowUnit(index: number): Unit {
+    const component = () =>
+      this.requireAdapter().rowComponent(this.listSource().getItemType(index));
+    let ctx: Context<unknown>;
+    const dispatch = this.unitDispatch(component, () => ctx);
+    ctx = this.contextOf(() => this.rowState(index), dispatch);
+    return { ctx, dispatch };
   }
 
   private dependent(slot: string) {

@@ -14,8 +14,17 @@ export function route<S, A>(name: string, page: Page<S, A>): RouteEntry {
 export class PageRoutes {
   private readonly pages: ReadonlyMap<string, Page<unknown, unknown>>;
 
+  /** Two routes of one name would leave one of them out of reach: such a table is refused. */
   constructor(table: readonly RouteEntry[]) {
-    this.pages = new Map(table.map((entry) => [entry.name, entry.page]));
+    const pages = new Map<string, Page<unknown, unknown>>();
+    for (const { name, page } of table) {
+      const taken = pages.get(name);
+      if (taken) {
+        throw new Error(`Two routes are named "${name}": ${taken.name} and ${page.name}`);
+      }
+      pages.set(name, page);
+    }
+    this.pages = pages;
   }
 
   visit(visitor: (name: string, page: Page<unknown, unknown>) => void): void {

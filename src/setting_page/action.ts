@@ -1,4 +1,4 @@
-import { type Action, createAction } from '../framework/action';
+import { type ActionsOf, createAction } from '../framework/action';
 import type { Alarm } from '../utils/android_alarm_util';
 import type { SettingPageState } from './state';
 
@@ -18,39 +18,42 @@ export enum SettingPageAction {
 export class SettingPageActionCreator {
   private constructor() {}
 
-  static changeCanUpdateAction(canUpdate: boolean): Action {
+  static changeCanUpdateAction(canUpdate: boolean) {
     return createAction(SettingPageAction.changeCanUpdate, canUpdate);
   }
 
-  static onChangeAlarmAction(alarm: Alarm): Action {
+  static onChangeAlarmAction(alarm: Alarm) {
     return createAction(SettingPageAction.onChangeAlarm, alarm);
   }
 
-  static changeAlarmAction(alarm: Alarm): Action {
+  static changeAlarmAction(alarm: Alarm) {
     return createAction(SettingPageAction.changeAlarm, alarm);
   }
 
-  static changeLunchAlarmStatusAction(enabled: boolean): Action {
+  static changeLunchAlarmStatusAction(enabled: boolean) {
     return createAction(SettingPageAction.changeLunchAlarmStatus, enabled);
   }
 
-  static onChangeLunchAlarmStatusAction(enabled: boolean): Action {
+  static onChangeLunchAlarmStatusAction(enabled: boolean) {
     return createAction(SettingPageAction.onChangeLunchAlarmStatus, enabled);
   }
 
-  static changeAlarmStatusAction(enabled: boolean): Action {
+  static changeAlarmStatusAction(enabled: boolean) {
     return createAction(SettingPageAction.changeAlarmStatus, enabled);
   }
 
-  static onChangeAlarmStatusAction(enabled: boolean): Action {
+  static onChangeAlarmStatusAction(enabled: boolean) {
     return createAction(SettingPageAction.onChangeAlarmStatus, enabled);
   }
 
-  static finishInitAction(state: SettingPageState): Action {
+  static finishInitAction(state: SettingPageState) {
     return createAction(SettingPageAction.finishInit, state);
   }
 
-  static backAction(): Action {
+  static backAction() {
     return createAction(SettingPageAction.back);
   }
 }
+
+/** Every action of the page, each with the payload its creator gives it. */
+export type SettingPageActions = ActionsOf<typeof SettingPageActionCreator>;

@@ -153,7 +153,7 @@ describe('loading the settings', () => {
     const appStore = installAppStore(new MemoryAppStore());
     const dispatch = vi.fn();
     const ctx = { state: initState(undefined), dispatch } as unknown as Context<SettingPageState>;
-    const init = buildEffect()[Lifecycle.initState];
+    const init = buildEffect()[Lifecycle.initState]!;
     await expect(init({ type: Lifecycle.initState }, ctx)).rejects.toThrow(TypeError);
     expect(dispatch).not.toHaveBeenCalled();
     expect(appStore.checks).toBe(0);

@@ -8,12 +8,12 @@ import type { Context, EffectTable } from '../framework/effect';
 import { type Alarm, AlarmType, AndroidAlarmUtil } from '../utils/android_alarm_util';
 import { AppUtil } from '../utils/app_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
-import { SettingPageAction, SettingPageActionCreator } from './action';
+import { SettingPageAction, SettingPageActionCreator, type SettingPageActions } from './action';
 import type { SettingPageState } from './state';
 
 type Ctx = Context<SettingPageState>;
 
-export function buildEffect(): EffectTable<SettingPageState> {
+export function buildEffect(): EffectTable<SettingPageState, SettingPageActions> {
   return {
     [Lifecycle.initState]: _init,
     [SettingPageAction.onChangeAlarmStatus]: _onChangeAlarmStatus,
@@ -49,8 +49,11 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(SettingPageActionCreator.changeCanUpdateAction(canUpdate));
 }
 
-async function _onChangeAlarmStatus(action: Action, ctx: Ctx): Promise<void> {
-  const enabled = action.payload as boolean;
+async function _onChangeAlarmStatus(
+  action: Action<SettingPageAction.onChangeAlarmStatus, boolean>,
+  ctx: Ctx,
+): Promise<void> {
+  const enabled = action.payload;
   ctx.dispatch(SettingPageActionCreator.changeAlarmStatusAction(enabled));
   await new ConfigUtil().set(ConfigType.ALARM_ENABLED, enabled);
   const alarmUtil = new AndroidAlarmUtil();
@@ -88,8 +91,11 @@ function movedTo(type: AlarmType, from: Alarm): Alarm {
   return moved;
 }
 
-async function _onChangeLunchAlarmStatus(action: Action, ctx: Ctx): Promise<void> {
-  const enabled = action.payload as boolean;
+async function _onChangeLunchAlarmStatus(
+  action: Action<SettingPageAction.onChangeLunchAlarmStatus, boolean>,
+  ctx: Ctx,
+): Promise<void> {
+  const enabled = action.payload;
   await new ConfigUtil().set(ConfigType.ALARM_LUNCH_ENABLED, enabled);
   ctx.dispatch(SettingPageActionCreator.changeLunchAlarmStatusAction(enabled));
   // Both tests read this copy, so a lunch start moved by the first does not sway the second.
@@ -111,8 +117,11 @@ async function _onChangeLunchAlarmStatus(action: Action, ctx: Ctx): Promise<void
   await new AndroidAlarmUtil().openAllAlarms({ isLunchTimeEnabled: enabled });
 }
 
-async function _onChangeAlarm(action: Action, ctx: Ctx): Promise<void> {
-  const alarm = action.payload as Alarm;
+async function _onChangeAlarm(
+  action: Action<SettingPageAction.onChangeAlarm, Alarm>,
+  ctx: Ctx,
+): Promise<void> {
+  const alarm = action.payload;
   ctx.dispatch(SettingPageActionCreator.changeAlarmAction(alarm));
   await new AndroidAlarmUtil().registerAlarmAtOnce(alarm, { skipSave: false });
 }

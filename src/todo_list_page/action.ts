@@ -1,4 +1,4 @@
-import { type Action, createAction } from '../framework/action';
+import { type ActionsOf, createAction } from '../framework/action';
 import type { ToDoState } from './todo_component/state';
 
 export enum TodoPageAction {
@@ -9,7 +9,9 @@ export enum TodoPageAction {
 
 export class TodoPageActionCreator {
   /** Carries the loaded list, which becomes the page's list as it is. */
-  static initToDosAction(list: ToDoState[] | undefined): Action<TodoPageAction> {
+  static initToDosAction(list: ToDoState[] | undefined) {
     return createAction(TodoPageAction.initToDos, list);
   }
 }
+
+export type TodoPageActions = ActionsOf<typeof TodoPageActionCreator>;

@@ -1,4 +1,4 @@
-import { type Action, createAction } from '../../framework/action';
+import { type ActionsOf, createAction } from '../../framework/action';
 import type { ToDoState } from '../todo_component/state';
 
 export enum ToDoListAction {
@@ -6,7 +6,9 @@ export enum ToDoListAction {
 }
 
 export class ToDoListActionCreator {
-  static add(toDo: ToDoState): Action<ToDoListAction> {
+  static add(toDo: ToDoState) {
     return createAction(ToDoListAction.add, toDo);
   }
 }
+
+export type ToDoListActions = ActionsOf<typeof ToDoListActionCreator>;

@@ -1,4 +1,4 @@
-import { type Action, createAction } from '../../framework/action';
+import { type ActionsOf, createAction } from '../../framework/action';
 import type { ToDoState } from './state';
 
 /** Every id a row's action carries is a task's `uniqueId`. */
@@ -12,30 +12,32 @@ export enum ToDoAction {
 }
 
 export class ToDoActionCreator {
-  static onEditAction(id: string | null): Action<ToDoAction> {
+  static onEditAction(id: string | null) {
     return createAction(ToDoAction.onEdit, id);
   }
 
   /** Carries the edited task; the row with its id takes its title and description. */
-  static editAction(toDo: ToDoState): Action<ToDoAction> {
+  static editAction(toDo: ToDoState) {
     return createAction(ToDoAction.edit, toDo);
   }
 
-  static onDoneAction(id: string | null): Action<ToDoAction> {
+  static onDoneAction(id: string | null) {
     return createAction(ToDoAction.onDone, id);
   }
 
   /** Toggles the done mark of the task with this id. */
-  static doneAction(id: string | null): Action<ToDoAction> {
+  static doneAction(id: string | null) {
     return createAction(ToDoAction.done, id);
   }
 
-  static onRemoveAction(id: string | null): Action<ToDoAction> {
+  static onRemoveAction(id: string | null) {
     return createAction(ToDoAction.onRemove, id);
   }
 
   /** Takes the task with this id out of the page's list. */
-  static removeAction(id: string | null): Action<ToDoAction> {
+  static removeAction(id: string | null) {
     return createAction(ToDoAction.remove, id);
   }
 }
+
+export type ToDoActions = ActionsOf<typeof ToDoActionCreator>;

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import type { ListSource } from './logic';
+import type { Listener } from './store';
+
+interface Row<T, U> {
+  /** The entry the row last had. */
+  entry: T | undefined;
+  readonly listeners: Set<Listener>;
+  readonly unit: U;
+}
+
+/**
+ * The rows of a list adapter, kept by row index: for each row its entry, its watchers and its unit
+ * (what the row dispatches through), made when the row is first asked for.
+ *
+ * A row's entry is the list's entry at the row's index, read afresh whenever it is asked for; once
+ * the list no longer reaches the index, it stays the last entry the row had. So the same object is
+ * answered for as long as the entry is unchanged, which lets it serve as a React snapshot. After
+ * each change of the list, a row's watchers are told exactly when the entry at their index has
+ * become another object; the rest are not told, and no row is read for it but through `entry`.
+ */
+export class RowStore<T, U> {
+  private readonly rows = new Map<number, Row<T, U>>();
+  private elements: ReactNode[] = [];
+
+  constructor(
+    private readonly source: () => ListSource<T>,
+    private readonly makeUnit: (index: number) => U,
+  ) {}
+
+  entry(index: number): T | undefined {
+    const row = this.row(index);
+    const source = this.source();
+    if (index < source.itemCount) row.entry = source.getItemData(index);
+    return row.entry;
+  }
+
+  unit(index: number): U {
+    return this.row(index).unit;
+  }
+
+  /** Tells `listener` of changes to the entry at `index` only, not of changes elsewhere. */
+  subscribe(index: number, listener: Listener): () => void {
+    const { listeners } = this.row(index);
+    if (listeners.size === 0) this.entry(index);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** To be called after every change of the list, before anything else reads a row. */
+  notify(): void {
+    const source = this.source();
+    for (const [index, row] of this.rows) {
+      if (row.listeners.size === 0 || index >= source.itemCount) continue;
+      const entry = source.getItemData(index);
+      if (Object.is(entry, row.entry)) continue;
+      row.entry = entry;
+      for (const listener of [...row.listeners]) listener();
+    }
+  }
+
+  /**
+   * One element per entry, each made once for its index: the same elements let React pass the
+   * unchanged rows by without even comparing their props.
+   */
+  rowElements(make: (index: number) => ReactNode): ReactNode[] {
+    const count = this.source().itemCount;
+    if (count !== this.elements.length) {
+      this.elements = Array.from({ length: count }, (_, i) => this.elements[i] ?? make(i));
+    }
+    return this.elements;
+  }
+
+  private row(index: number): Row<T, U> {
+    let row = this.rows.get(index);
+    if (!row) {
+      row = { entry: undefined, listeners: new Set(), unit: this.makeUnit(index) };
+      this.rows.set(index, row);
+    }
+    return row;
+  }
+}
