@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 import { useLayoutEffect } from 'react';
-
-export const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+import { REDUCED_MOTION } from '../motion';
 
 /**
  * Frames a second of a loop. These loops are ambient and run all day on the home page: at 30 the

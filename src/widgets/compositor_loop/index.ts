@@ -1,1 +1,2 @@
-export { REDUCED_MOTION, useCompositorLoop } from './compositor_loop';
+export { REDUCED_MOTION } from '../motion';
+export { useCompositorLoop } from './compositor_loop';

@@ -7,10 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactNode } from 'react';
 import { useCallback, useSyncExternalStore } from 'react';
 import { type MediaButton, notificationCentre } from '../../platform/notification';
+import { useMotion } from '../motion';
 
 const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon][] = [
   ['prev', SkipPreviousIcon],
@@ -28,7 +28,7 @@ export function NotificationCard(): ReactNode {
   const centre = notificationCentre();
   const subscribe = useCallback((listener: () => void) => centre.subscribe(listener), [centre]);
   const shown = useSyncExternalStore(subscribe, () => centre.current());
-  const motion = !useMediaQuery('(prefers-reduced-motion: reduce)');
+  const motion = useMotion();
   if (shown === null) return null;
   return (
     <Slide in appear direction="down" timeout={motion ? 200 : 0}>

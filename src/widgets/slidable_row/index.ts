@@ -1,1 +1,2 @@
-export { DRAG_THRESHOLD, SlidableRow, type SlidableRowProps } from './slidable_row';
+export { SlidableRow, type SlidableRowProps } from './slidable_row';
+export { DRAG_THRESHOLD } from './use_slide_gesture';

@@ -4,7 +4,6 @@ import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
 import Fade from '@mui/material/Fade';
 import Paper from '@mui/material/Paper';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useSyncExternalStore } from 'react';
 import { argbToCss } from '../../platform/color';
@@ -14,6 +13,7 @@ import {
   type ToastIconName,
   toastCentre,
 } from '../../platform/toast';
+import { useMotion } from '../motion';
 
 const ICONS: Record<ToastIconName, typeof ErrorIcon> = {
   error: ErrorIcon,
@@ -96,7 +96,7 @@ export function ToastHost(): ReactNode {
   const centre = toastCentre();
   const subscribe = useCallback((listener: () => void) => centre.subscribe(listener), [centre]);
   const entries = useSyncExternalStore(subscribe, () => centre.current());
-  const motion = !useMediaQuery('(prefers-reduced-motion: reduce)');
+  const motion = useMotion();
   return (
     <div role="status" aria-live="polite" data-testid="toast-host">
       {GRAVITIES.map((gravity) => {
