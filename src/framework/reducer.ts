@@ -3,15 +3,20 @@ import { type Action, type ActionOfType, memberName } from './action';
 /** A pure function from a state and an action to the next state; the same object means "no change". */
 export type Reducer<S, A extends Action = Action> = (state: S, action: A) => S;
 
-/** Reducers by action type: each is handed the action of its own type, with that type's payload. */
+/** The type of an action that asks for something to be done ("…onChangeAlarm"): an effect's work. */
+type EffectType = `${string}.on${Uppercase<string>}${string}`;
+
+/**
+ * Reducers by action type: each is handed the action of its own type, with that type's payload.
+ * An "on…" type has no place in it.
+ */
 export type ReducerTable<S, A extends Action = Action> = {
-  readonly [K in A['type']]?: Reducer<S, ActionOfType<A, K>>;
+  readonly [K in Exclude<A['type'], EffectType>]?: Reducer<S, ActionOfType<A, K>>;
 };
 
 /** A reducer built from a table, which tells the action types it takes. */
 export type TableReducer<S> = Reducer<S> & { readonly types: readonly string[] };
 
-/** An action named "on…" asks for something to be done: that is an effect's work, never a reducer's. */
 const EFFECT_MEMBER = /^on[A-Z]/;
 
 /**

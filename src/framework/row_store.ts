@@ -13,11 +13,11 @@ interface Row<T, U> {
  * The rows of a list adapter, kept by row index: for each row its entry, its watchers and its unit
  * (what the row dispatches through), made when the row is first asked for.
  *
- * A row's entry is the list's entry at the row's index, read afresh whenever it is asked for; once
- * the list no longer reaches the index, it stays the last entry the row had. So the same object is
- * answered for as long as the entry is unchanged, which lets it serve as a React snapshot. After
- * each change of the list, a row's watchers are told exactly when the entry at their index has
- * become another object; the rest are not told, and no row is read for it but through `entry`.
+ * Guarantee: a row's entry is the list's entry at the row's index, read afresh whenever it is
+ * asked for, and, once the list no longer reaches the index, the last entry the row had. The same
+ * object is answered for as long as the entry is unchanged, so it serves as a React snapshot. After
+ * each change of the list, exactly the watchers of rows whose entry has become another object are
+ * told; a row whose entry is the same object is neither told nor asked for its entry.
  */
 export class RowStore<T, U> {
   private readonly rows = new Map<number, Row<T, U>>();
