@@ -26,7 +26,7 @@ async function waitForLine(page, line, from = 0) {
 }
 
 const card = (page) =>
-  page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'pause' }) });
+  page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Pause' }) });
 
 describe('alarms on the device', () => {
   let browser;

@@ -1,6 +1,8 @@
 import { type MediaButton, NotificationError, type ShownNotification } from './definitions';
 
 type Listener = () => void;
+
+export const MISSED_TITLE = 'Missed alarms';
 /** Hands a button press to one execution context's listeners. */
 export type PressDelivery = (button: MediaButton) => void;
 
@@ -22,6 +24,22 @@ export class NotificationCentre {
       );
     }
     this.replace({ title, subtitle, playing: true });
+  }
+
+  offerPlay(title: string, subtitle: string, play: () => void): void {
+    this.replace({ title, subtitle, playing: false, play });
+  }
+
+  /** Adds a line to the notification of missed alarms, which replaces any other one. */
+  addMissed(line: string): readonly string[] {
+    const missed = [...(this.shown?.missed ?? []), line];
+    this.replace({ title: MISSED_TITLE, subtitle: '', playing: false, missed });
+    return missed;
+  }
+
+  /** The user asked for the refused sound ("Play"). */
+  play(): void {
+    this.shown?.play?.();
   }
 
   hide(): void {
