@@ -12,7 +12,7 @@ const SCHEDULER = 'device.alarmScheduler';
 const ALARMS_ON = JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]);
 // Wednesday 18 March 2026.
 const local = (day, hour, minute) => new Date(2026, 2, day, hour, minute).getTime();
-const MORNING = '2026-03-18T09:29:00';
+const MORNING = '2026-03-18T09:25:00';
 
 const kept = (id, at) => ({
   id,
@@ -74,6 +74,50 @@ async function fallDue(page) {
 
 const withNotifications = { contextOptions: { permissions: ['notifications'] } };
 
+/**
+ * Holds the page to Chromium's default rule, sound only in a document that the user's input has
+ * reached. Headless Chromium counts the test driver's own evaluations as such input, so the rule
+ * is kept here by the input events themselves: a trusted tap, click or key.
+ */
+async function strictAutoplay(context) {
+  await context.addInitScript(() => {
+    let touched = false;
+    for (const name of ['pointerdown', 'keydown', 'click']) {
+      addEventListener(
+        name,
+        (event) => {
+          if (event.isTrusted) touched = true;
+        },
+        true,
+      );
+    }
+    window.touchedByUser = () => touched;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!this.ownerDocument.defaultView?.touchedByUser?.()) {
+        return Promise.reject(
+          new DOMException(
+            "play() failed because the user didn't interact with the document first.",
+            'NotAllowedError',
+          ),
+        );
+      }
+      return play.call(this);
+    };
+  });
+}
+
+/**
+ * Opens the app as `openApp` does, held to the default autoplay rule from its first script on:
+ * the storage is seeded on a page of the origin that runs no app, then the app is loaded.
+ */
+async function openUntouched(browser, options) {
+  const page = await openApp(browser, { ...options, path: '/not-the-app' });
+  await strictAutoplay(page.context());
+  await page.goto(baseUrl);
+  return page;
+}
+
 describe('an alarm on a page nobody touched', () => {
   let browser;
   before(async () => {
@@ -82,7 +126,11 @@ describe('an alarm on a page nobody touched', () => {
   after(() => browser.close());
 
   it('posts a system notification naming the alarm and its time, one tag per alarm type', async () => {
-    const page = await openApp(browser, { time: MORNING, storage: ARMED, ...withNotifications });
+    const page = await openUntouched(browser, {
+      time: MORNING,
+      storage: ARMED,
+      ...withNotifications,
+    });
     await page.getByText('Pelcador!').waitFor();
     await workerReady(page);
     await fallDue(page);
@@ -99,15 +147,16 @@ describe('an alarm on a page nobody touched', () => {
         actions: ['Stop'],
       },
     ]);
+    assert.equal(plays(page), 0);
     await page.context().close();
   });
 
   it('says so when the sound is refused, and "Play" rings it on the spot', async () => {
-    const page = await openApp(browser, { time: MORNING, storage: ARMED });
+    const page = await openUntouched(browser, { time: MORNING, storage: ARMED });
     await page.getByText('Pelcador!').waitFor();
     await fallDue(page);
     const play = card(page).getByRole('button', { name: 'Play', exact: true });
-    await play.waitFor({ timeout: 15_000 });
+    await eventually(() => play.isVisible(), { page, advance: 100 });
     await card(page).getByText('Work Start Time').waitFor();
     await card(page).getByText('09:30').waitFor();
     assert.equal(plays(page), 0);
@@ -120,7 +169,7 @@ describe('an alarm on a page nobody touched', () => {
   });
 
   it('rings with no further input once the page was tapped earlier in the session', async () => {
-    const page = await openApp(browser, { time: MORNING, storage: ARMED });
+    const page = await openUntouched(browser, { time: MORNING, storage: ARMED });
     await page.getByText('Pelcador!').waitFor();
     await page.mouse.click(200, 300);
     await fallDue(page);
@@ -130,7 +179,7 @@ describe('an alarm on a page nobody touched', () => {
   });
 
   it('announces three missed alarms on one card, rings none, and arms each at its next occurrence', async () => {
-    const page = await openApp(browser, {
+    const page = await openUntouched(browser, {
       time: '2026-03-18T14:00:00',
       storage: ARMED,
       ...withNotifications,
@@ -173,7 +222,7 @@ describe('an alarm on a page nobody touched', () => {
   });
 
   it('mends a scheduler table that misses an alarm while "Alarm" is on, at the next start', async () => {
-    const page = await openApp(browser, {
+    const page = await openUntouched(browser, {
       time: MORNING,
       storage: {
         [CONFIG]: ALARMS_ON,
@@ -194,12 +243,16 @@ describe('an alarm on a page nobody touched', () => {
   });
 
   it('rings once and posts one notification with the app open in two tabs', async () => {
-    const first = await openApp(browser, { time: MORNING, storage: ARMED, ...withNotifications });
+    const first = await openUntouched(browser, {
+      time: MORNING,
+      storage: ARMED,
+      ...withNotifications,
+    });
     const context = first.context();
     const second = await context.newPage();
     second.lines = [];
     second.on('console', (message) => second.lines.push(message.text()));
-    await second.clock.install({ time: new Date(MORNING) });
+    // The clock belongs to the browser context, so both tabs keep the same time.
     await second.goto(baseUrl);
     for (const page of [first, second]) {
       await page.getByText('Pelcador!').waitFor();
@@ -207,11 +260,10 @@ describe('an alarm on a page nobody touched', () => {
     }
     await workerReady(first);
     await fallDue(first);
-    await fallDue(second);
-    await eventually(async () => plays(first) + plays(second) > 0, { timeout: 15_000 });
+    await eventually(async () => plays(first) + plays(second) > 0, { page: first, advance: 100 });
     // Both tabs have had every chance to ring by the time the next occurrence is stored.
     await eventually(async () => (await keptAlarms(first))[0]?.[1] === local(19, 9, 30));
-    for (const page of [first, second]) await page.clock.runFor(1000);
+    await first.clock.runFor(1000);
     assert.equal(plays(first) + plays(second), 1);
     const posted = await eventually(async () => {
       const shown = await notifications(first);
@@ -225,7 +277,7 @@ describe('an alarm on a page nobody touched', () => {
   });
 
   it('opens and rings offline after one load', async () => {
-    const page = await openApp(browser, { time: MORNING, storage: ARMED });
+    const page = await openUntouched(browser, { time: MORNING, storage: ARMED });
     await page.getByText('Pelcador!').waitFor();
     await workerReady(page);
     await page.context().setOffline(true);

@@ -576,6 +576,7 @@ export class AndroidAlarmUtil {
   private static async announceMissed(type: AlarmType, dueAt: number): Promise<void> {
     const lines = await MediaNotification.addMissed(
       `${alarmTypeName[type]} ${clockText(new Date(dueAt))}`,
+      dueAt,
     );
     void SystemNotification.post({ title: MISSED_TITLE, body: lines.join('\n'), tag: MISSED_TAG });
     await AndroidAlarmUtil._androidAlarmUtil.registerAlarmFromDB(type);

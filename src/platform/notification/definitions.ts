@@ -35,8 +35,11 @@ export interface MediaNotificationPlugin {
   setListener(button: MediaButton, action: () => void): void;
   /** Shows, not playing, a notification whose sound was refused; its "Play" runs `play`. */
   offerPlay(title: string, subtitle: string, play: () => void): Promise<void>;
-  /** Adds a missed alarm to the one notification of missed alarms; answers all its lines. */
-  addMissed(line: string): Promise<readonly string[]>;
+  /**
+   * Adds an alarm due at `at` to the one notification of missed alarms, in the order they were
+   * due; answers all its lines.
+   */
+  addMissed(line: string, at: number): Promise<readonly string[]>;
 }
 
 export type NotificationErrorCode = 'invalid';

@@ -56,8 +56,8 @@ class DeviceMediaNotification implements MediaNotificationPlugin {
     notificationCentre().offerPlay(title, subtitle, play);
   }
 
-  async addMissed(line: string): Promise<readonly string[]> {
-    return notificationCentre().addMissed(line);
+  async addMissed(line: string, at: number): Promise<readonly string[]> {
+    return notificationCentre().addMissed(line, at);
   }
 }
 

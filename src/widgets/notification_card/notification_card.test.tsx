@@ -61,8 +61,8 @@ describe('NotificationCard', () => {
   it('lists missed alarms on one card, which only closes', async () => {
     render(<NotificationCard />);
     await act(async () => {
-      await MediaNotification.addMissed('Work Start Time 09:30');
-      await MediaNotification.addMissed('Lunch Start Time 12:00');
+      await MediaNotification.addMissed('Lunch Start Time 12:00', 2);
+      await MediaNotification.addMissed('Work Start Time 09:30', 1);
     });
     const card = screen.getByRole('alert');
     expect(card).toHaveTextContent('Missed alarmsWork Start Time 09:30Lunch Start Time 12:00');
