@@ -25,8 +25,8 @@ async function waitForLine(page, line, from = 0) {
   await page.waitForEvent('console', { predicate: (message) => message.text() === line });
 }
 
-const card = (page) =>
-  page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Pause' }) });
+/** The alarm's card: ringing, or offering "Play" where the sound was refused. */
+const card = (page) => page.getByRole('alert').filter({ has: page.getByRole('button') });
 
 describe('alarms on the device', () => {
   let browser;

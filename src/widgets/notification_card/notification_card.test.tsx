@@ -48,14 +48,16 @@ describe('NotificationCard', () => {
     for (const listener of listeners) expect(listener).not.toHaveBeenCalled();
   });
 
-  it('offers "Play" for a refused sound, beside the buttons that close it', async () => {
+  it('offers "Play" for a refused sound, and "Dismiss"', async () => {
     const play = vi.fn();
     render(<NotificationCard />);
     await act(() => MediaNotification.offerPlay('Work End Time', '18:00', play));
     expect(screen.getByRole('alert')).toHaveTextContent('Work End Time18:00');
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(play).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    expect(
+      screen.getAllByRole('button').map((button) => button.textContent || button.ariaLabel),
+    ).toEqual(['Play', 'Dismiss']);
   });
 
   it('lists missed alarms on one card, which only closes', async () => {

@@ -82,11 +82,17 @@ export function NotificationCard(): ReactNode {
         </div>
         <div style={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
           {shown.play !== undefined && (
-            <Button variant="contained" size="small" onClick={() => centre.play()}>
+            <Button
+              variant="contained"
+              size="small"
+              onClick={() => centre.play()}
+              sx={{ textTransform: 'none', mr: 0.5 }}
+            >
               Play
             </Button>
           )}
           {shown.missed === undefined &&
+            shown.play === undefined &&
             BUTTON_ICONS.map(([button, Icon, name]) => (
               <IconButton key={button} aria-label={name} onClick={() => centre.press(button)}>
                 <Icon />
