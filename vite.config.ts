@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -63,8 +64,29 @@ function appVersion(): Plugin {
   };
 }
 
+/**
+ * The service worker (Workbox) precaches the whole build, so the installed app opens and rings
+ * without network; it also carries the notification taps. The manifest stays our own file, the
+ * worker is registered from the main module (no inline script), and version.json is never kept,
+ * so the update check always asks the deployment.
+ */
+function offline(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,mp3,jpg,png,svg,woff,woff2,ttf,webmanifest}'],
+      importScripts: ['notification_worker.js'],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), appVersion()],
+  plugins: [react(), contentSecurityPolicy(), appVersion(), offline()],
   build: {
     // Every browser that runs the app preloads modules itself.
     modulePreload: { polyfill: false },

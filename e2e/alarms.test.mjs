@@ -25,8 +25,8 @@ async function waitForLine(page, line, from = 0) {
   await page.waitForEvent('console', { predicate: (message) => message.text() === line });
 }
 
-const card = (page) =>
-  page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'pause' }) });
+/** The alarm's card: ringing, or offering "Play" where the sound was refused. */
+const card = (page) => page.getByRole('alert').filter({ has: page.getByRole('button') });
 
 describe('alarms on the device', () => {
   let browser;
@@ -97,12 +97,12 @@ describe('alarms on the device', () => {
     await page.close();
   });
 
-  it('fires an alarm that fell due while the app was closed once, at the next start', async () => {
+  it('fires an alarm that fell due within the minute before the app opened once, at the start', async () => {
     const table = {
       alarms: [
         {
           id: 1,
-          at: local(18, 9, 0),
+          at: local(18, 9, 28) + 50_000,
           entryPoint: 'AndroidAlarmUtil.callback',
           options: {
             allowWhileIdle: true,
@@ -116,25 +116,37 @@ describe('alarms on the device', () => {
     };
     const page = await openApp(browser, {
       time: MORNING,
-      storage: { [TABLE_KEY]: JSON.stringify(table) },
+      storage: {
+        [TABLE_KEY]: JSON.stringify(table),
+        'pelcador.PrefKey.CONFIG': JSON.stringify([
+          { type: 'ALARM_ENABLED', value: true },
+          { type: 'ALARM_LUNCH_ENABLED', value: false },
+        ]),
+      },
     });
     await card(page).getByText('Work End Time').waitFor();
     await waitForLine(page, 'registerAlarmFromDB: alarm:[object Alarm], res:true');
     // Never picked in the settings: it rings again at its default time, still unstored.
-    assert.deepEqual(await keptAlarms(page), [[1, local(18, 18, 0)]]);
+    assert.deepEqual(await keptAlarms(page), [
+      [0, local(18, 9, 30)],
+      [1, local(18, 18, 0)],
+    ]);
     assert.equal(
       await page.evaluate(() => localStorage.getItem('pelcador.PrefKey.ALARMAlarmType.WORK_END')),
       null,
     );
-    // Nobody has touched this page yet, so the browser may refuse the sound; the card stays
-    // until it is dismissed.
+    // Nobody has touched this page yet, so the browser may refuse the sound; the card then
+    // offers "Play" and stays until it is dismissed.
     await card(page).getByRole('button', { name: 'Dismiss' }).click();
     await card(page).waitFor({ state: 'detached' });
 
     await page.reload();
     await page.getByText('Pelcador!').waitFor();
     await page.clock.runFor(10_000);
-    assert.deepEqual(await keptAlarms(page), [[1, local(18, 18, 0)]]);
+    assert.deepEqual(await keptAlarms(page), [
+      [0, local(18, 9, 30)],
+      [1, local(18, 18, 0)],
+    ]);
     const firings = page.lines.filter((line) => line.startsWith('registerAlarmFromDB:'));
     assert.equal(firings.length, 1, page.lines.join('\n'));
     await page.close();

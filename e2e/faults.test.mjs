@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import {
   checkBox,
+  eventually,
   launchBrowser,
   openApp,
   openChecklist,
@@ -343,10 +344,14 @@ describe('a full storage', { concurrency: 4 }, () => {
 
   it('refuses a picked time: the scheduler answers false and the stored time stays', async () => {
     const workStart = JSON.stringify({ type: 'WORK_START', hour: 8, minute: 0 });
-    const { page, before } = await openFull(
+    const { page } = await openFull(
       { [CONFIG]: ALARMS_ON, [alarmKey('WORK_START')]: workStart },
       openSettings,
     );
+    // Start-up armed the alarms; with their table gone, storing it again needs room that is not.
+    await page.evaluate((key) => localStorage.removeItem(key), SCHEDULER);
+    assert.ok((await fillStorage(page)) > 0);
+    const before = await storedAll(page);
     await page.getByRole('button', { name: 'Work Start Time 08:00' }).waitFor();
     await pickTime(page, 'Work Start Time', 7, 45);
     await consoleLine(page, /res:false, alarm: \{type: WORK_START, hour: 7, minute: 45\}/);
@@ -653,6 +658,13 @@ describe('alarms that fell due while the app was closed', () => {
     },
   });
   const tableOf = (...alarms) => JSON.stringify({ alarms });
+  // Alarms on, lunch off: start-up keeps the two work alarms armed.
+  const workAlarmsOn = JSON.stringify([
+    { type: 'ALARM_ENABLED', value: true },
+    { type: 'ALARM_LUNCH_ENABLED', value: false },
+  ]);
+  // Due half a minute before the app opened: late, but not yet missed.
+  const justDue = local(18, 9, 28) + 50_000;
   const keptAlarms = async (page) =>
     JSON.parse((await stored(page, SCHEDULER)) ?? '{"alarms":[]}').alarms.map((a) => [a.id, a.at]);
   const card = (page) =>
@@ -661,29 +673,32 @@ describe('alarms that fell due while the app was closed', () => {
 
   /** Moves the clock on in small steps, which also lets the page draw, until a sound plays. */
   async function ringing(page) {
-    for (let step = 0; step < 30 && plays(page) === 0; step += 1) await page.clock.runFor(100);
-    assert.ok(plays(page) > 0, 'a sound plays');
+    await eventually(() => plays(page) > 0, { page, advance: 100 });
   }
 
-  it('ring once at the next start after days closed, next due from the stored time', async () => {
+  it('announce one missed at the next start after days closed, next due from the stored time', async () => {
     const workStart = JSON.stringify({ type: 'WORK_START', hour: 9, minute: 30 });
     const page = await openApp(browser, {
       time: MORNING,
       storage: {
+        [CONFIG]: workAlarmsOn,
         [SCHEDULER]: tableOf(kept(0, local(16, 9, 30))),
         [alarmKey('WORK_START')]: workStart,
       },
     });
-    await card(page).getByText('Work Start Time').waitFor();
-    await ringing(page);
-    assert.deepEqual(await keptAlarms(page), [[0, local(18, 9, 30)]]);
-    await page.clock.runFor(6000);
-    await card(page).waitFor({ state: 'detached' });
+    const missed = page.getByRole('alert').filter({ hasText: 'Missed alarms' });
+    await missed.getByText('Work Start Time 09:30').waitFor();
+    const armed = [
+      [0, local(18, 9, 30)],
+      [1, local(18, 18, 0)],
+    ];
+    await eventually(async () => JSON.stringify(await keptAlarms(page)) === JSON.stringify(armed));
+    await missed.getByRole('button', { name: 'Dismiss' }).click();
     await page.reload();
     await page.getByText('Pelcador!').waitFor();
     await page.clock.runFor(10_000);
-    assert.equal(plays(page), 1);
-    assert.deepEqual(await keptAlarms(page), [[0, local(18, 9, 30)]]);
+    assert.equal(plays(page), 0);
+    assert.deepEqual(await keptAlarms(page), armed);
     assert.equal(await stored(page, alarmKey('WORK_START')), workStart);
     await page.context().close();
   });
@@ -693,7 +708,8 @@ describe('alarms that fell due while the app was closed', () => {
     const page = await openApp(browser, {
       time: MORNING,
       storage: {
-        [SCHEDULER]: tableOf(kept(0, local(18, 9, 0))),
+        [CONFIG]: ALARMS_ON,
+        [SCHEDULER]: tableOf(kept(0, justDue)),
         [alarmKey('WORK_START')]: damaged,
       },
     });
@@ -719,7 +735,8 @@ describe('alarms that fell due while the app was closed', () => {
     const page = await openApp(browser, {
       time: MORNING,
       storage: {
-        [SCHEDULER]: tableOf(...[0, 1, 2, 3].map((id) => kept(id, local(16, 9 + id, 0)))),
+        [CONFIG]: JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
+        [SCHEDULER]: tableOf(...[0, 1, 2, 3].map((id) => kept(id, justDue))),
       },
     });
     await card(page).waitFor();

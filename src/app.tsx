@@ -21,6 +21,7 @@ import { isTodoEditArgument, type TodoEditArgument } from './todo_edit_page/page
 import { initState as initEditState, type TodoEditState } from './todo_edit_page/state';
 import { ToDoListPage } from './todo_list_page/page';
 import { Ads } from './utils/ads';
+import { startReconcilingAlarms } from './utils/alarm_reconcile';
 import { BannerSlot } from './widgets/banner_slot';
 import { NotificationCard } from './widgets/notification_card';
 import { ToastHost } from './widgets/toast_host';
@@ -68,6 +69,7 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
 export function createApp(): ReactElement {
   // The device boots with the app: alarms kept over the last reload are armed again.
   startAlarmScheduler();
+  startReconcilingAlarms();
   const analytics = createAnalytics();
   void new Ads().initAds();
   const alarmDisplayPage = new AlarmDisplayPage();

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { createApp } from './app';
+import { registerServiceWorker } from './platform/service_worker';
 import './main.css';
 
 function main(): void {
@@ -9,3 +10,4 @@ function main(): void {
 }
 
 main();
+registerServiceWorker();

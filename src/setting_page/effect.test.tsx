@@ -173,6 +173,18 @@ describe('the alarm switch', () => {
     expect(navigator.stack.at(-1)?.kind).toBe('dialog');
   });
 
+  it('asks for notification permission in the switch-on itself, before anything is stored', async () => {
+    const requestPermission = vi.fn(async () => 'granted' as NotificationPermission);
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    const { store } = await openSettings();
+    const switched = store.dispatch(Create.onChangeAlarmStatusAction(true));
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    await switched;
+    await store.dispatch(Create.onChangeAlarmStatusAction(false));
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+
   it('schedules only the work alarms while lunch is off', async () => {
     const { store } = await openSettings({ storage: { [CONFIG]: config(false, false) } });
     await store.dispatch(Create.onChangeAlarmStatusAction(true));

@@ -5,6 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
+import { SystemNotification } from '../platform/notification';
 import { type Alarm, AlarmType, AndroidAlarmUtil } from '../utils/android_alarm_util';
 import { AppUtil } from '../utils/app_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
@@ -54,6 +55,8 @@ async function _onChangeAlarmStatus(
   ctx: Ctx,
 ): Promise<void> {
   const enabled = action.payload;
+  // Asked in the tap itself, where the browser allows its prompt; only the first time.
+  if (enabled) SystemNotification.askPermission();
   ctx.dispatch(SettingPageActionCreator.changeAlarmStatusAction(enabled));
   await new ConfigUtil().set(ConfigType.ALARM_ENABLED, enabled);
   const alarmUtil = new AndroidAlarmUtil();

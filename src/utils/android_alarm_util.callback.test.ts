@@ -199,6 +199,76 @@ describe('the alarm entry point', () => {
   });
 });
 
+describe('an alarm run late', () => {
+  /** The page could not run its timers (a frozen tab) until `late` ms after 09:30. */
+  async function fallDueLate(late: number): Promise<void> {
+    vi.setSystemTime(NOW.getTime() + late);
+    await pass(5000);
+  }
+
+  it.each([
+    [0, true],
+    [59_000, true],
+    [61_000, false],
+  ])('%i ms after its time rings: %s', async (late, rings) => {
+    await pick(AlarmType.WORK_START, 9, 30);
+    await fallDueLate(late);
+    expect(lines().includes('play')).toBe(rings);
+    expect(sound.started).toHaveLength(rings ? 1 : 0);
+    expect(shown()).toMatchObject(
+      rings
+        ? { title: 'Work Start Time', playing: true }
+        : { title: 'Missed alarms', missed: ['Work Start Time 09:30'] },
+    );
+    // Armed at its next occurrence either way.
+    expect(scheduled()).toEqual([[0, at(19, 9, 30)]]);
+  });
+
+  it('names every missed alarm on one notification, each with its time', async () => {
+    await pick(AlarmType.WORK_START, 9, 30);
+    await pick(AlarmType.WORK_END, 9, 30);
+    await fallDueLate(5 * 60_000);
+    expect(shown()?.missed).toEqual(['Work Start Time 09:30', 'Work End Time 09:30']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(lines()).not.toContain('play');
+    expect(shown()).not.toBeNull();
+  });
+});
+
+describe('a refused sound', () => {
+  const refuse = () =>
+    vi
+      .spyOn(sound, 'play')
+      .mockRejectedValueOnce(
+        Object.assign(new Error('no gesture'), { name: 'SoundError', code: 'refused' }),
+      );
+
+  it('leaves the notification offering "Play" with the time, which rings it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    refuse();
+    await pick(AlarmType.WORK_END, 9, 30);
+    await pass(5000);
+    expect(shown()).toMatchObject({ title: 'Work End Time', subtitle: '09:30', playing: false });
+    expect(lines()).not.toContain('play');
+    notificationCentre().play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines().at(-1)).toBe('play');
+    expect(shown()).toMatchObject({ title: 'Work End Time', playing: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(linesAfter('play')).toEqual(['timer out']);
+    expect(shown()).toBeNull();
+  });
+
+  it('still closes by a notification button', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    refuse();
+    await pick(AlarmType.WORK_END, 9, 30);
+    await pass(5000);
+    notificationCentre().press('pause');
+    expect(shown()).toBeNull();
+  });
+});
+
 describe('the entry point failing', () => {
   it('ends at a damaged stored alarm: no sound, no timer, the notification stays', async () => {
     getDevice().storage.setItem('pelcador.PrefKey.ALARMAlarmType.WORK_END', '{"hour":');

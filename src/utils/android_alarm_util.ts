@@ -1,6 +1,6 @@
 import { AlarmScheduler } from '../platform/alarm_scheduler';
 import { registerEntryPoint } from '../platform/background';
-import { MediaNotification } from '../platform/notification';
+import { MediaNotification, MISSED_TITLE, SystemNotification } from '../platform/notification';
 import { AssetSoundPlayer, RingtonePlayer, type SoundHandle } from '../platform/sound';
 import { _$AlarmFromJson, _$AlarmToJson } from './android_alarm_util.g';
 import { showErrorToast } from './error_toast';
@@ -168,6 +168,32 @@ export const SCHEDULE_LINE_LABEL = 'AlarmScheduler.scheduleOnce ';
 
 /** How long the alarm sound may ring before it is stopped. */
 const RING_MILLISECONDS = 5000;
+
+/** An alarm run later than this after its time is announced as missed instead of rung. */
+export const MISSED_AFTER_MILLISECONDS = 60_000;
+
+const MISSED_TAG = 'alarm-missed';
+
+/** True when a firing due at `dueAt` runs too late to ring (a closed app, a frozen tab). */
+export function isMissedFiring(dueAt: number | undefined, now: number): boolean {
+  return dueAt !== undefined && now - dueAt > MISSED_AFTER_MILLISECONDS;
+}
+
+/** One system notification per alarm type, so repeats and other tabs replace it. */
+const noticeTag = (type: AlarmType): string => `alarm-${type}`;
+
+/** "09:30" of a date-time. */
+function clockText(date: Date): string {
+  const p = (value: number) => String(value).padStart(2, '0');
+  return `${p(date.getHours())}:${p(date.getMinutes())}`;
+}
+
+/** The browser would not start the sound before a touch; other failures end the firing. */
+function isRefusedSound(error: unknown): boolean {
+  // Compared by name: the error may come from another context's copy of the class.
+  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
+  return name === 'SoundError' && code === 'refused';
+}
 
 /** An alarm as plain map text: {type: WORK_START, hour: 9, minute: 30}. */
 function mapText(alarm: Alarm): string {
@@ -490,26 +516,77 @@ export class AndroidAlarmUtil {
   static async callback(id: number): Promise<void> {
     const type = alarmTypeAt(id);
     if (type === undefined) throw new RangeError(`No alarm has the id ${id}`);
+    const dueAt = AlarmScheduler.firedAt(id);
+    if (isMissedFiring(dueAt, Date.now())) {
+      await AndroidAlarmUtil.announceMissed(type, dueAt as number);
+      return;
+    }
     void MediaNotification.show(alarmTypeName[type], '');
+    const time = AndroidAlarmUtil.dueText(type, dueAt);
+    void time.then((body) =>
+      SystemNotification.post({ title: alarmTypeName[type], body, tag: noticeTag(type) }),
+    );
     await AndroidAlarmUtil._androidAlarmUtil.registerAlarmFromDB(type);
-    const sound = await AndroidAlarmUtil.player.play('alarm1.mp3', {
-      volume: 1,
-      mode: 'mediaPlayer',
-      isNotification: false,
-      position: 0,
-      loop: false,
-      stayAwake: false,
-    });
+    await AndroidAlarmUtil.ring(type, await time);
+  }
+
+  /**
+   * Plays the alarm sound, stopped after 5 seconds or at the first press of a notification
+   * button. When the browser refuses it (nobody has touched the page yet), the notification says
+   * so and offers "Play", whose tap rings it on the spot; its buttons still close it.
+   */
+  private static async ring(type: AlarmType, time: string, offered = false): Promise<void> {
+    let sound: SoundHandle;
+    try {
+      sound = await AndroidAlarmUtil.player.play('alarm1.mp3', {
+        volume: 1,
+        mode: 'mediaPlayer',
+        isNotification: false,
+        position: 0,
+        loop: false,
+        stayAwake: false,
+      });
+    } catch (error) {
+      if (!isRefusedSound(error)) throw error;
+      console.error(`The sound of ${alarmTypeName[type]} was refused`, error);
+      AndroidAlarmUtil.listenToButtons(null);
+      void MediaNotification.offerPlay(alarmTypeName[type], time, () => {
+        void AndroidAlarmUtil.ring(type, time, true);
+      });
+      return;
+    }
+    if (offered) void MediaNotification.show(alarmTypeName[type], '');
     console.log('play');
     setTimeout(() => {
       console.log('timer out');
       void AndroidAlarmUtil.stopAll(sound);
     }, RING_MILLISECONDS);
+    AndroidAlarmUtil.listenToButtons(sound);
+  }
+
+  private static listenToButtons(sound: SoundHandle | null): void {
     for (const button of ['pause', 'prev', 'next'] as const) {
       MediaNotification.setListener(button, () => {
         void AndroidAlarmUtil.stopAll(sound);
       });
     }
+  }
+
+  /** The alarm fell due while the page could not run it: named on the one card, not rung. */
+  private static async announceMissed(type: AlarmType, dueAt: number): Promise<void> {
+    const lines = await MediaNotification.addMissed(
+      `${alarmTypeName[type]} ${clockText(new Date(dueAt))}`,
+      dueAt,
+    );
+    void SystemNotification.post({ title: MISSED_TITLE, body: lines.join('\n'), tag: MISSED_TAG });
+    await AndroidAlarmUtil._androidAlarmUtil.registerAlarmFromDB(type);
+  }
+
+  /** The time the alarm was due; without the device's word, the stored (or default) time. */
+  private static async dueText(type: AlarmType, dueAt: number | undefined): Promise<string> {
+    if (dueAt !== undefined) return clockText(new Date(dueAt));
+    const stored = await AndroidAlarmUtil._androidAlarmUtil.getAlarm(type).catch(() => null);
+    return (stored ?? alarmDefaultValue[type]).text;
   }
 
   /** Hides the notification, stops the ringtone and, when given, the sound; each run does all three. */

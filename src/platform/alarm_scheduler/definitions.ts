@@ -42,6 +42,10 @@ export interface AlarmSchedulerPlugin {
   ): Promise<boolean>;
   /** Cancels the alarm under `id`, whether or not the scheduler was initialised; answers whether there was one. */
   cancel(id: number): Promise<boolean>;
+  /** The alarms held now, by id. */
+  pending(): Promise<readonly ScheduledAlarm[]>;
+  /** When the alarm under `id` whose entry point the device ran last was due, or undefined. */
+  firedAt(id: number): number | undefined;
 }
 
 export type AlarmSchedulerErrorCode = 'invalid';

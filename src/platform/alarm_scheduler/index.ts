@@ -1,7 +1,7 @@
 import { backgroundHost, entryPointName } from '../background';
 import type { EntryPoint } from '../background/definitions';
 import { getDevice } from '../device';
-import type { AlarmSchedulerPlugin, ScheduleOnceOptions } from './definitions';
+import type { AlarmSchedulerPlugin, ScheduledAlarm, ScheduleOnceOptions } from './definitions';
 import { AlarmSchedulerHost } from './scheduler_host';
 
 export * from './definitions';
@@ -57,6 +57,15 @@ class DeviceAlarmScheduler implements AlarmSchedulerPlugin {
 
   cancel(id: number): Promise<boolean> {
     return schedulerHost().cancel(id);
+  }
+
+  async pending(): Promise<readonly ScheduledAlarm[]> {
+    schedulerHost().start();
+    return schedulerHost().scheduled();
+  }
+
+  firedAt(id: number): number | undefined {
+    return schedulerHost().fired(id)?.at;
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../device';
 import type { ScheduledAlarm } from './definitions';
-import { AlarmSchedulerHost, SCHEDULER_STORAGE_KEY } from './scheduler_host';
+import { AlarmSchedulerHost, type LockRunner, SCHEDULER_STORAGE_KEY } from './scheduler_host';
 
 const NOW = new Date(2026, 2, 18, 9, 0, 0).getTime();
 const MINUTE = 60_000;
@@ -22,9 +22,19 @@ function makeAlarm(overrides: Partial<ScheduledAlarm> = {}): ScheduledAlarm {
   };
 }
 
-function makeHost(storage = new MemoryStorage()) {
+/** One lock for every tab of the test's origin: works run one after the other, in call order. */
+function makeLock(): LockRunner {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(_name: string, work: () => Promise<T>) => {
+    const run = tail.then(work);
+    tail = run.catch(() => {});
+    return run;
+  };
+}
+
+function makeHost(storage = new MemoryStorage(), lock?: LockRunner) {
   const fire = vi.fn(async (_alarm: ScheduledAlarm) => {});
-  const host = new AlarmSchedulerHost(storage, fire);
+  const host = new AlarmSchedulerHost(storage, fire, lock);
   return { host, fire, storage, fired: () => fire.mock.calls.map(([alarm]) => alarm.id) };
 }
 
@@ -174,5 +184,66 @@ describe('AlarmSchedulerHost', () => {
     const { host } = makeHost(new MemoryStorage({ [SCHEDULER_STORAGE_KEY]: table }));
     host.start();
     expect(host.scheduled().map((a) => a.id)).toEqual([1]);
+  });
+
+  describe('in two tabs over one storage', () => {
+    function twoTabs() {
+      const storage = new MemoryStorage();
+      const lock = makeLock();
+      const tabs = [makeHost(storage, lock), makeHost(storage, lock)];
+      for (const tab of tabs) tab.host.start();
+      return { storage, tabs, fired: () => tabs.flatMap((tab) => tab.fired()) };
+    }
+
+    it('runs a firing both tabs hold in exactly one of them', async () => {
+      const { tabs, fired } = twoTabs();
+      await tabs[0].host.scheduleOnce(makeAlarm({ id: 1 }));
+      expect(tabs[1].host.scheduled().map((a) => a.id)).toEqual([1]);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      expect(fired()).toEqual([1]);
+      for (const tab of tabs) expect(tab.host.scheduled()).toEqual([]);
+    });
+
+    it('lets exactly one of two tabs that armed the same stored alarm win its firing', async () => {
+      const storage = new MemoryStorage({
+        [SCHEDULER_STORAGE_KEY]: JSON.stringify({ alarms: [makeAlarm({ id: 0 })] }),
+      });
+      const lock = makeLock();
+      const tabs = [makeHost(storage, lock), makeHost(storage, lock)];
+      for (const tab of tabs) tab.host.start();
+      // A third party holds the lock while both timers fall due, so both claims wait on it.
+      let release!: () => void;
+      void lock('other', () => new Promise<void>((resolve) => (release = resolve)));
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      expect(tabs.flatMap((tab) => tab.fired())).toEqual([]);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(tabs.flatMap((tab) => tab.fired())).toEqual([0]);
+      expect(storage.getItem(SCHEDULER_STORAGE_KEY)).toBe('{"alarms":[]}');
+    });
+
+    it('does not run a firing whose id the other tab scheduled again in between', async () => {
+      const { storage, tabs, fired } = twoTabs();
+      await tabs[0].host.scheduleOnce(makeAlarm({ id: 2, at: NOW + MINUTE }));
+      // The other tab's write has not reached this one yet when its timer falls due.
+      const moved = makeAlarm({ id: 2, at: NOW + 60 * MINUTE });
+      const text = JSON.stringify({ alarms: [moved] });
+      vi.spyOn(storage, 'getItem').mockImplementation(() => text);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      expect(fired()).toEqual([]);
+      expect(tabs[0].host.scheduled()).toEqual([moved]);
+      vi.mocked(storage.getItem).mockRestore();
+      storage.setItem(SCHEDULER_STORAGE_KEY, text);
+      await vi.advanceTimersByTimeAsync(59 * MINUTE);
+      expect(fired()).toEqual([2]);
+    });
+
+    it('follows the alarms the other tab schedules and cancels', async () => {
+      const { tabs } = twoTabs();
+      await tabs[0].host.scheduleOnce(makeAlarm({ id: 0 }));
+      await tabs[0].host.scheduleOnce(makeAlarm({ id: 3, at: NOW + 5 * MINUTE }));
+      await tabs[0].host.cancel(0);
+      expect(tabs[1].host.scheduled().map((a) => [a.id, a.at])).toEqual([[3, NOW + 5 * MINUTE]]);
+    });
   });
 });

@@ -18,6 +18,18 @@ const OPTION_NAMES: readonly (keyof ScheduleOnceOptions)[] = [
 /** Runs a due alarm's entry point; rejects when that could not be started. */
 export type FireHandler = (alarm: ScheduledAlarm) => Promise<void>;
 
+/** Runs `work` while holding the lock `name`, shared by every tab of the origin. */
+export type LockRunner = <T>(name: string, work: () => Promise<T>) => Promise<T>;
+
+/** The Web Lock of the browser; without one (a lone context) the work runs at once. */
+export const browserLock: LockRunner = <T>(name: string, work: () => Promise<T>) => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks === undefined ? work() : (locks.request(name, work) as Promise<T>);
+};
+
+const sameAlarm = (a: ScheduledAlarm | undefined, b: ScheduledAlarm | undefined): boolean =>
+  a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+
 function isScheduledAlarm(value: unknown): value is ScheduledAlarm {
   if (typeof value !== 'object' || value === null) return false;
   const alarm = value as Record<string, unknown>;
@@ -41,15 +53,21 @@ function isScheduledAlarm(value: unknown): value is ScheduledAlarm {
  * while the app was closed fire once, at once. A due alarm is removed before its entry point
  * runs. Every call takes effect when it is made; only the answer comes later, so calls for one
  * id end in the state of the call made last.
+ *
+ * Several tabs are one phone: each follows the kept table as the others write it, and a due
+ * alarm is run by the one tab that claims it, under a lock over the table, by finding it still
+ * kept as it was armed and removing it.
  */
 export class AlarmSchedulerHost {
   private readonly table = new Map<number, ScheduledAlarm>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly firing = new Map<number, ScheduledAlarm>();
   private started = false;
 
   constructor(
     private readonly storage: StorageBacking,
     private readonly fire: FireHandler,
+    private readonly lock: LockRunner = browserLock,
   ) {}
 
   /** Arms the kept alarms; runs once per device, at its start or on its first use. */
@@ -60,6 +78,9 @@ export class AlarmSchedulerHost {
       this.table.set(alarm.id, alarm);
       this.arm(alarm);
     }
+    this.storage.subscribe((key, value) => {
+      if (key === SCHEDULER_STORAGE_KEY) this.follow(value);
+    });
   }
 
   async initialize(): Promise<boolean> {
@@ -76,6 +97,7 @@ export class AlarmSchedulerHost {
       );
     }
     this.start();
+    this.follow(this.storage.getItem(SCHEDULER_STORAGE_KEY));
     const earlier = this.table.get(alarm.id);
     this.table.set(alarm.id, alarm);
     if (!this.save()) {
@@ -89,6 +111,7 @@ export class AlarmSchedulerHost {
 
   async cancel(id: number): Promise<boolean> {
     this.start();
+    this.follow(this.storage.getItem(SCHEDULER_STORAGE_KEY));
     this.disarm(id);
     const held = this.table.delete(id);
     if (held) this.save();
@@ -98,6 +121,30 @@ export class AlarmSchedulerHost {
   /** The alarms held now, by id. */
   scheduled(): ScheduledAlarm[] {
     return [...this.table.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /** The alarm under `id` whose entry point this device ran last, or undefined. */
+  fired(id: number): ScheduledAlarm | undefined {
+    return this.firing.get(id);
+  }
+
+  /**
+   * Takes the kept table as another tab wrote it: kept alarms that changed are armed anew, those
+   * gone are disarmed. Alarms not kept over a reboot are this tab's own and stay.
+   */
+  private follow(text: string | null): void {
+    const kept = new Map(this.decode(text).map((alarm) => [alarm.id, alarm]));
+    for (const held of this.scheduled()) {
+      if (held.options.rescheduleOnReboot && !kept.has(held.id)) {
+        this.disarm(held.id);
+        this.table.delete(held.id);
+      }
+    }
+    for (const alarm of kept.values()) {
+      if (sameAlarm(this.table.get(alarm.id), alarm)) continue;
+      this.table.set(alarm.id, alarm);
+      this.arm(alarm);
+    }
   }
 
   private arm(alarm: ScheduledAlarm): void {
@@ -123,10 +170,31 @@ export class AlarmSchedulerHost {
       this.arm(alarm);
       return;
     }
-    this.table.delete(alarm.id);
-    this.save();
-    this.fire(alarm).catch((error: unknown) => {
-      console.error(`The alarm ${alarm.id} could not run its entry point`, error);
+    void this.claim(alarm).then((claimed) => {
+      if (!claimed) return;
+      this.firing.set(alarm.id, alarm);
+      this.fire(alarm).catch((error: unknown) => {
+        console.error(`The alarm ${alarm.id} could not run its entry point`, error);
+      });
+    });
+  }
+
+  /**
+   * True when this tab is the one to run the due alarm: under the lock, the stored table still
+   * holds it as it was armed (no other tab ran it, nobody scheduled its id again), and it is
+   * removed. An alarm this tab alone keeps is always its own.
+   */
+  private claim(alarm: ScheduledAlarm): Promise<boolean> {
+    if (!alarm.options.rescheduleOnReboot) {
+      this.table.delete(alarm.id);
+      return Promise.resolve(true);
+    }
+    return this.lock(SCHEDULER_STORAGE_KEY, async () => {
+      this.follow(this.storage.getItem(SCHEDULER_STORAGE_KEY));
+      if (this.table.get(alarm.id) !== alarm) return false;
+      this.table.delete(alarm.id);
+      this.save();
+      return true;
     });
   }
 
@@ -147,7 +215,11 @@ export class AlarmSchedulerHost {
    * ".damaged", so nothing is lost, and its readable entries are used.
    */
   private load(): ScheduledAlarm[] {
-    const text = this.storage.getItem(SCHEDULER_STORAGE_KEY);
+    return this.decode(this.storage.getItem(SCHEDULER_STORAGE_KEY), true);
+  }
+
+  /** The readable alarms of a stored table; `report` sets a damaged one aside. */
+  private decode(text: string | null, report = false): ScheduledAlarm[] {
     if (text === null || text === '') return [];
     let entries: unknown[] = [];
     try {
@@ -155,11 +227,11 @@ export class AlarmSchedulerHost {
       if (!Array.isArray(decoded?.alarms)) throw new TypeError('no "alarms" array');
       entries = decoded.alarms;
     } catch (error) {
-      this.setAside(text, error);
+      if (report) this.setAside(text, error);
       return [];
     }
     const alarms = entries.filter(isScheduledAlarm);
-    if (alarms.length < entries.length) {
+    if (report && alarms.length < entries.length) {
       this.setAside(text, new TypeError(`${entries.length - alarms.length} unreadable alarms`));
     }
     return alarms;

@@ -9,6 +9,17 @@ export interface ShownNotification {
   readonly title: string;
   readonly subtitle: string;
   readonly playing: boolean;
+  /** Set when the sound was refused: plays it on the spot (the card's "Play"). */
+  readonly play?: () => void;
+  /** Alarms announced as missed, one line each ("Work Start Time 09:30"). */
+  readonly missed?: readonly string[];
+}
+
+/** A notification of the system, outside the app; one per tag, a later one replaces it. */
+export interface SystemNotice {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
 }
 
 /** The media-style notification as the application asks for it. */
@@ -22,6 +33,13 @@ export interface MediaNotificationPlugin {
    * context's earlier one of that name; listeners stay after the notification is hidden.
    */
   setListener(button: MediaButton, action: () => void): void;
+  /** Shows, not playing, a notification whose sound was refused; its "Play" runs `play`. */
+  offerPlay(title: string, subtitle: string, play: () => void): Promise<void>;
+  /**
+   * Adds an alarm due at `at` to the one notification of missed alarms, in the order they were
+   * due; answers all its lines.
+   */
+  addMissed(line: string, at: number): Promise<readonly string[]>;
 }
 
 export type NotificationErrorCode = 'invalid';

@@ -1,11 +1,13 @@
 import { deviceWindow } from '../background';
 import { getDevice } from '../device';
-import type { MediaButton, MediaNotificationPlugin } from './definitions';
+import type { MediaButton, MediaNotificationPlugin, SystemNotice } from './definitions';
 import { mirrorToMediaSession } from './media_session';
 import { NotificationCentre } from './notification_centre';
+import { askNotificationPermission, SystemNotifications } from './system_notification';
 
 export * from './definitions';
-export { NotificationCentre } from './notification_centre';
+export { MISSED_TITLE, NotificationCentre } from './notification_centre';
+export { STOP_MESSAGE } from './system_notification';
 
 /** The notification of this device, shared by every execution context. */
 export function notificationCentre(): NotificationCentre {
@@ -14,6 +16,13 @@ export function notificationCentre(): NotificationCentre {
     mirrorToMediaSession(centre, deviceWindow());
     return centre;
   });
+}
+
+function systemNotifications(): SystemNotifications {
+  return getDevice().service(
+    'system_notification',
+    () => new SystemNotifications(deviceWindow(), notificationCentre()),
+  );
 }
 
 // This context's listeners, per device, so that a new device (a test's) starts without any.
@@ -42,6 +51,22 @@ class DeviceMediaNotification implements MediaNotificationPlugin {
   setListener(button: MediaButton, action: () => void): void {
     listenersOf(notificationCentre()).set(button, action);
   }
+
+  async offerPlay(title: string, subtitle: string, play: () => void): Promise<void> {
+    notificationCentre().offerPlay(title, subtitle, play);
+  }
+
+  async addMissed(line: string, at: number): Promise<readonly string[]> {
+    return notificationCentre().addMissed(line, at);
+  }
 }
 
 export const MediaNotification: MediaNotificationPlugin = new DeviceMediaNotification();
+
+/** The system's notifications, posted where permission was given. */
+export const SystemNotification = {
+  /** Posts `notice`, replacing the one of its tag; does nothing without permission. */
+  post: (notice: SystemNotice): Promise<void> => systemNotifications().post(notice),
+  /** Asks for permission once; call it in the user's tap. */
+  askPermission: (): void => askNotificationPermission(deviceWindow()),
+};

@@ -1,6 +1,8 @@
 import { type MediaButton, NotificationError, type ShownNotification } from './definitions';
 
 type Listener = () => void;
+
+export const MISSED_TITLE = 'Missed alarms';
 /** Hands a button press to one execution context's listeners. */
 export type PressDelivery = (button: MediaButton) => void;
 
@@ -11,6 +13,7 @@ export type PressDelivery = (button: MediaButton) => void;
  */
 export class NotificationCentre {
   private shown: ShownNotification | null = null;
+  private missedAt: readonly { line: string; at: number }[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly deliveries = new Set<PressDelivery>();
 
@@ -22,6 +25,27 @@ export class NotificationCentre {
       );
     }
     this.replace({ title, subtitle, playing: true });
+  }
+
+  offerPlay(title: string, subtitle: string, play: () => void): void {
+    this.replace({ title, subtitle, playing: false, play });
+  }
+
+  /**
+   * Adds the line of an alarm that was due at `at` to the notification of missed alarms, which
+   * replaces any other one; the lines stand in the order the alarms were due.
+   */
+  addMissed(line: string, at: number): readonly string[] {
+    const earlier = this.shown?.missed === undefined ? [] : this.missedAt;
+    this.missedAt = [...earlier, { line, at }].sort((a, b) => a.at - b.at);
+    const missed = this.missedAt.map((entry) => entry.line);
+    this.replace({ title: MISSED_TITLE, subtitle: '', playing: false, missed });
+    return missed;
+  }
+
+  /** The user asked for the refused sound ("Play"). */
+  play(): void {
+    this.shown?.play?.();
   }
 
   hide(): void {

@@ -47,7 +47,8 @@ export interface SoundOutput {
   stop(token: number): Promise<void>;
 }
 
-export type SoundErrorCode = 'invalid' | 'unimplemented' | 'failed';
+/** `refused`: the browser would not start a sound before the user has touched the page. */
+export type SoundErrorCode = 'invalid' | 'unimplemented' | 'failed' | 'refused';
 
 export class SoundError extends PlatformError<SoundErrorCode> {
   override readonly name = 'SoundError';

@@ -1,5 +1,10 @@
 import { type PlayingSound, SoundError, type SoundOutput } from './definitions';
 
+// A few samples of silence: played in the user's first gesture, it unlocks the element.
+const SILENCE =
+  'data:audio/wav;base64,UklGRiwAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQgAAACAgICAgICAgA==';
+const GESTURES = ['pointerdown', 'keydown', 'click'] as const;
+
 /**
  * Plays through audio elements of the device's (top) window, so that the sound belongs to the
  * page the user sees, whichever context asked for it. Each sound playing at the same moment has
@@ -12,7 +17,31 @@ export class ElementSoundOutput implements SoundOutput {
   private readonly inUse = new Map<number, HTMLAudioElement>();
   private nextToken = 1;
 
-  constructor(private readonly host: Window) {}
+  constructor(private readonly host: Window) {
+    // Browsers let a page play sound only after the user touched it, and some only through an
+    // element that was started in such a touch: the first one anywhere primes an element for the
+    // rest of the page's life, so an alarm later in the day rings with no further input.
+    const prime = () => {
+      for (const name of GESTURES) host.removeEventListener(name, prime, true);
+      this.prime();
+    };
+    for (const name of GESTURES) host.addEventListener(name, prime, true);
+  }
+
+  private prime(): void {
+    const audio = this.freeElement();
+    audio.muted = true;
+    audio.src = SILENCE;
+    audio.play().then(
+      () => {
+        audio.pause();
+        audio.muted = false;
+      },
+      () => {
+        audio.muted = false;
+      },
+    );
+  }
 
   private freeElement(): HTMLAudioElement {
     const busy = new Set(this.inUse.values());
@@ -35,6 +64,7 @@ export class ElementSoundOutput implements SoundOutput {
     audio.onended = () => {
       if (this.inUse.get(token) === audio) this.inUse.delete(token);
     };
+    audio.muted = false;
     audio.loop = sound.loop;
     audio.volume = sound.volume;
     audio.src = sound.url;
@@ -43,9 +73,12 @@ export class ElementSoundOutput implements SoundOutput {
       await audio.play();
     } catch (error) {
       this.inUse.delete(token);
-      throw new SoundError('failed', `${sound.url} could not be played: ${String(error)}`, {
-        cause: error,
-      });
+      const refused = (error as Error | null)?.name === 'NotAllowedError';
+      throw new SoundError(
+        refused ? 'refused' : 'failed',
+        `${sound.url} could not be played: ${String(error)}`,
+        { cause: error },
+      );
     }
     return token;
   }

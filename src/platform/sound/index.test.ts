@@ -99,13 +99,37 @@ describe('ElementSoundOutput', () => {
     expect(pause.mock.contexts).toEqual([olderElement, newerElement]);
   });
 
-  it('fails with a SoundError when the browser refuses to play', async () => {
-    vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(
-      new DOMException('no gesture', 'NotAllowedError'),
-    );
+  it.each([
+    ['refused', new DOMException('no gesture', 'NotAllowedError')],
+    ['failed', new DOMException('no such file', 'NotSupportedError')],
+  ])('fails with a SoundError "%s" when the browser does not play', async (code, error) => {
+    vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(error);
     await expect(new ElementSoundOutput(window).play(sound)).rejects.toMatchObject({
       name: 'SoundError',
-      code: 'failed',
+      code,
     });
+  });
+
+  it('primes an element in the first gesture anywhere, and plays the next sound through it', async () => {
+    // A window of its own, which no earlier output listens to.
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const host = frame.contentWindow as Window & typeof globalThis;
+    const output = new ElementSoundOutput(host);
+    const media = host.HTMLMediaElement.prototype;
+    const play = vi.spyOn(media, 'play').mockResolvedValue(undefined);
+    vi.spyOn(media, 'pause').mockImplementation(() => {});
+    host.document.body.dispatchEvent(new host.KeyboardEvent('keydown', { bubbles: true }));
+    host.document.body.dispatchEvent(new host.MouseEvent('click', { bubbles: true }));
+    const audios = () =>
+      host.document.querySelectorAll<HTMLAudioElement>('audio[data-device-sound]');
+    const [primed] = audios();
+    expect(play.mock.contexts).toEqual([primed]);
+    expect(primed.src).toMatch(/^data:audio\/wav/);
+    await vi.waitFor(() => expect(primed.muted).toBe(false));
+    await output.play(sound);
+    expect(audios()).toHaveLength(1);
+    expect(primed.src).toMatch(/alarm1\.mp3$/);
+    frame.remove();
   });
 });

@@ -16,23 +16,24 @@ describe('NotificationCard', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Lunch End Time');
     expect(
       screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
-    ).toEqual(['prev', 'pause', 'next', 'Dismiss']);
+    ).toEqual(['Previous', 'Pause', 'Next', 'Dismiss']);
     await act(() => MediaNotification.hide());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each(['prev', 'pause', 'next'] as const)(
-    'hands a press on "%s" to the listener of that name',
-    async (button) => {
-      const listener = vi.fn();
-      MediaNotification.setListener(button, listener);
-      render(<NotificationCard />);
-      await act(() => MediaNotification.show('Work Start Time', ''));
-      await userEvent.click(screen.getByRole('button', { name: button }));
-      expect(listener).toHaveBeenCalledTimes(1);
-      expect(notificationCentre().current()).not.toBeNull();
-    },
-  );
+  it.each([
+    ['prev', 'Previous'],
+    ['pause', 'Pause'],
+    ['next', 'Next'],
+  ] as const)('hands a press on "%s" to the listener of that name', async (button, name) => {
+    const listener = vi.fn();
+    MediaNotification.setListener(button, listener);
+    render(<NotificationCard />);
+    await act(() => MediaNotification.show('Work Start Time', ''));
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(notificationCentre().current()).not.toBeNull();
+  });
 
   it('can be dismissed, which hides it and runs no listener', async () => {
     const listeners = (['prev', 'pause', 'next'] as const).map((button) => {
@@ -45,5 +46,30 @@ describe('NotificationCard', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByRole('alert')).toBeNull();
     for (const listener of listeners) expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('offers "Play" for a refused sound, and "Dismiss"', async () => {
+    const play = vi.fn();
+    render(<NotificationCard />);
+    await act(() => MediaNotification.offerPlay('Work End Time', '18:00', play));
+    expect(screen.getByRole('alert')).toHaveTextContent('Work End Time18:00');
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getAllByRole('button').map((button) => button.textContent || button.ariaLabel),
+    ).toEqual(['Play', 'Dismiss']);
+  });
+
+  it('lists missed alarms on one card, which only closes', async () => {
+    render(<NotificationCard />);
+    await act(async () => {
+      await MediaNotification.addMissed('Lunch Start Time 12:00', 2);
+      await MediaNotification.addMissed('Work Start Time 09:30', 1);
+    });
+    const card = screen.getByRole('alert');
+    expect(card).toHaveTextContent('Missed alarmsWork Start Time 09:30Lunch Start Time 12:00');
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Dismiss']);
   });
 });

@@ -3,6 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PauseIcon from '@mui/icons-material/Pause';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
@@ -12,16 +13,18 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { type MediaButton, notificationCentre } from '../../platform/notification';
 import { useMotion } from '../motion';
 
-const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon][] = [
-  ['prev', SkipPreviousIcon],
-  ['pause', PauseIcon],
-  ['next', SkipNextIcon],
+// The buttons keep their names in code; a person hears them by these.
+const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon, string][] = [
+  ['prev', SkipPreviousIcon, 'Previous'],
+  ['pause', PauseIcon, 'Pause'],
+  ['next', SkipNextIcon, 'Next'],
 ];
 
 /**
  * Draws the device's media-style notification at the top of the screen, above the pages, as a
  * phone shows it over the running app: the title, the subtitle and the three buttons, whose
- * presses go to the device (and from there to the context that listens). Like a phone's
+ * presses go to the device (and from there to the context that listens). A notification whose
+ * sound was refused offers "Play"; one of missed alarms lists them and has nothing to stop. Like a phone's
  * notification shade, the card can also be dismissed, which tells no listener.
  */
 export function NotificationCard(): ReactNode {
@@ -64,16 +67,37 @@ export function NotificationCard(): ReactNode {
           >
             {shown.title}
           </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
-            {shown.subtitle}
-          </Typography>
+          {shown.missed === undefined ? (
+            <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
+              {shown.subtitle}
+            </Typography>
+          ) : (
+            shown.missed.map((line, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines are only ever appended
+              <Typography key={index} variant="body2" color="text.secondary" noWrap>
+                {line}
+              </Typography>
+            ))
+          )}
         </div>
         <div style={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
-          {BUTTON_ICONS.map(([button, Icon]) => (
-            <IconButton key={button} aria-label={button} onClick={() => centre.press(button)}>
-              <Icon />
-            </IconButton>
-          ))}
+          {shown.play !== undefined && (
+            <Button
+              variant="contained"
+              size="small"
+              onClick={() => centre.play()}
+              sx={{ textTransform: 'none', mr: 0.5 }}
+            >
+              Play
+            </Button>
+          )}
+          {shown.missed === undefined &&
+            shown.play === undefined &&
+            BUTTON_ICONS.map(([button, Icon, name]) => (
+              <IconButton key={button} aria-label={name} onClick={() => centre.press(button)}>
+                <Icon />
+              </IconButton>
+            ))}
           <IconButton aria-label="Dismiss" size="small" onClick={() => centre.dismiss()}>
             <CloseIcon fontSize="small" />
           </IconButton>

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NotificationCentre } from './notification_centre';
+import {
+  askNotificationPermission,
+  STOP_MESSAGE,
+  SystemNotifications,
+} from './system_notification';
+
+/** A window with a service worker whose registration keeps the notifications it was given. */
+function makeHost(permission: NotificationPermission, { worker = true } = {}) {
+  const posted: { title: string; options: NotificationOptions; close: () => void }[] = [];
+  const registration = {
+    showNotification: vi.fn(async (title: string, options: NotificationOptions) => {
+      const entry = { title, options, close: () => posted.splice(posted.indexOf(entry), 1) };
+      posted.push(entry);
+    }),
+    getNotifications: async ({ tag }: { tag: string }) =>
+      posted.filter((entry) => entry.options.tag === tag),
+  };
+  const container = Object.assign(new EventTarget(), { ready: Promise.resolve(registration) });
+  const requestPermission = vi.fn(async () => 'granted' as NotificationPermission);
+  const host = {
+    navigator: worker ? { serviceWorker: container } : {},
+    Notification: { permission, requestPermission },
+  } as unknown as Window;
+  return { host, posted, container, requestPermission };
+}
+
+const notice = { title: 'Work Start Time', body: '09:30', tag: 'alarm-WORK_START' };
+
+describe('system notifications', () => {
+  it('posts through the service worker registration, to be stopped and kept until answered', async () => {
+    const { host, posted } = makeHost('granted');
+    await new SystemNotifications(host, new NotificationCentre()).post(notice);
+    expect(posted).toHaveLength(1);
+    expect(posted[0].title).toBe('Work Start Time');
+    expect(posted[0].options).toMatchObject({
+      body: '09:30',
+      tag: 'alarm-WORK_START',
+      requireInteraction: true,
+      actions: [{ action: 'stop', title: 'Stop' }],
+    });
+  });
+
+  it.each([
+    ['permission was refused', 'denied', true],
+    ['permission was never given', 'default', true],
+    ['there is no service worker', 'granted', false],
+  ] as const)('posts nothing when %s', async (_case, permission, worker) => {
+    const { host, posted } = makeHost(permission, { worker });
+    await new SystemNotifications(host, new NotificationCentre()).post(notice);
+    expect(posted).toEqual([]);
+  });
+
+  it('goes when the card goes, and its "Stop" is the card\'s "pause"', async () => {
+    const { host, posted, container } = makeHost('granted');
+    const centre = new NotificationCentre();
+    const press = vi.fn();
+    centre.connect(press);
+    const system = new SystemNotifications(host, centre);
+    centre.show('Work Start Time', '');
+    await system.post(notice);
+    container.dispatchEvent(new MessageEvent('message', { data: STOP_MESSAGE }));
+    expect(press).toHaveBeenCalledWith('pause');
+    centre.hide();
+    await vi.waitFor(() => expect(posted).toEqual([]));
+  });
+
+  it('asks for permission only while it was never answered', () => {
+    for (const permission of ['default', 'granted', 'denied'] as const) {
+      const { host, requestPermission } = makeHost(permission);
+      askNotificationPermission(host);
+      expect(requestPermission).toHaveBeenCalledTimes(permission === 'default' ? 1 : 0);
+    }
+  });
+});

@@ -1,0 +1,79 @@
+import type { SystemNotice } from './definitions';
+import type { NotificationCentre } from './notification_centre';
+
+/** The message the service worker sends when a notification's "Stop" is pressed. */
+export const STOP_MESSAGE = 'pelcador.notification.stop';
+
+type ActionOptions = NotificationOptions & {
+  actions?: { action: string; title: string }[];
+  requireInteraction?: boolean;
+};
+
+/**
+ * Posts the device's notifications to the system through the service worker's registration, so
+ * they sound and show outside the page, also where nobody has touched it. They mirror the card:
+ * they go when it goes, and their "Stop" is the card's "pause". Without permission, or without
+ * a service worker, nothing is posted and the card alone shows.
+ */
+export class SystemNotifications {
+  private readonly posted = new Set<string>();
+
+  constructor(
+    private readonly host: Window,
+    centre: NotificationCentre,
+  ) {
+    centre.subscribe(() => {
+      if (centre.current() === null) void this.closeAll();
+    });
+    host.navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+      if (event.data === STOP_MESSAGE) centre.press('pause');
+    });
+  }
+
+  private get allowed(): boolean {
+    const { Notification } = this.host as Window & typeof globalThis;
+    return (
+      Notification !== undefined &&
+      Notification.permission === 'granted' &&
+      this.host.navigator.serviceWorker !== undefined
+    );
+  }
+
+  async post({ title, body, tag }: SystemNotice): Promise<void> {
+    if (!this.allowed) return;
+    const registration = await this.host.navigator.serviceWorker.ready;
+    const options: ActionOptions = {
+      body,
+      tag,
+      requireInteraction: true,
+      icon: `${import.meta.env.BASE_URL}icons/icon-192.png`,
+      actions: [{ action: 'stop', title: 'Stop' }],
+    };
+    this.posted.add(tag);
+    await registration.showNotification(title, options);
+  }
+
+  private async closeAll(): Promise<void> {
+    if (this.posted.size === 0 || !this.allowed) return;
+    const tags = [...this.posted];
+    this.posted.clear();
+    const registration = await this.host.navigator.serviceWorker.ready;
+    for (const tag of tags) {
+      for (const notification of await registration.getNotifications({ tag })) {
+        notification.close();
+      }
+    }
+  }
+}
+
+/**
+ * Asks once for permission to post notifications; call it in the user's tap, where a browser
+ * allows the prompt. A permission already given or refused is left as it is.
+ */
+export function askNotificationPermission(host: Window): void {
+  const { Notification } = host as Window & typeof globalThis;
+  if (Notification === undefined || Notification.permission !== 'default') return;
+  Notification.requestPermission().catch((error: unknown) => {
+    console.error('Notification permission could not be asked', error);
+  });
+}
