@@ -170,6 +170,28 @@ describe('loading the settings', () => {
 });
 
 describe('the alarm switch', () => {
+  it('goes back to the stored state with the toast when the store refuses the switch', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, device, navigator } = await openSettings();
+    device.storage.quota = 0;
+    await store.dispatch(Create.onChangeAlarmStatusAction(true));
+    expect(store.getState().isAlarmEnabled).toBe(false);
+    expect(
+      toastCentre()
+        .current()
+        .map((t) => t.msg),
+    ).toEqual(['Could not save: storage is full']);
+    expect(device.storage.getItem(CONFIG)).toBeNull();
+    expect(scheduledIds()).toEqual([]);
+    expect(navigator.stack.at(-1)?.kind).not.toBe('dialog');
+  });
+
+  it('shows what another tab stores', async () => {
+    const { store, device } = await openSettings();
+    device.storage.setItem(CONFIG, '[{"type":"ALARM_ENABLED","value":true}]');
+    await vi.waitFor(() => expect(store.getState().isAlarmEnabled).toBe(true));
+  });
+
   it('stores the alarms on, schedules all four with lunch on, then asks to keep the app running', async () => {
     const { store, navigator, device } = await openSettings();
     const switched = store.dispatch(Create.onChangeAlarmStatusAction(true));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '../framework/action';
 import type { PageStore } from '../framework/page_store';
-import { getDevice } from '../platform/device';
+import { getDevice, installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
 import { renderNavigator, startPages } from '../test/harness';
 import { TodoPageAction } from './action';
@@ -278,5 +278,32 @@ describe('a failed load', () => {
     expect(getDevice().storage.getItem(`${TODO_KEY}.damaged`)).toBe(damaged);
     expect(JSON.parse(storedText() ?? '')).toEqual([task.toJson()]);
     await vi.waitFor(() => expect(list.getState().toDos.map((t) => t.uniqueId)).toEqual(['new']));
+  });
+});
+
+describe('an open checklist', () => {
+  it('shows what another tab stores', async () => {
+    const { list } = await openChecklist({ render: false });
+    await loaded(list, 0);
+    const task = makeTask({ uniqueId: 'other', title: 'From the other tab' });
+    getDevice().storage.setItem(TODO_KEY, JSON.stringify([task.toJson()]));
+    await vi.waitFor(() => expect(list.getState().toDos.map((t) => t.title)).toEqual([task.title]));
+  });
+
+  it('undoes a done mark the store refuses, with the toast', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const device = installMemoryDevice();
+    storeThree();
+    const { user } = await openChecklist();
+    await screen.findByText('Total 3 tasks, 1 done.');
+    device.storage.quota = 0;
+    await user.click(checkBox('A'));
+    await waitFor(() => expect(checkBox('A')).not.toBeChecked());
+    expect(screen.getByText('Total 3 tasks, 1 done.')).toBeInTheDocument();
+    expect(
+      toastCentre()
+        .current()
+        .map((t) => t.msg),
+    ).toEqual(['Could not save: storage is full']);
   });
 });
