@@ -9,6 +9,11 @@ export function reportBuildFailure(error: unknown): void {
   console.error('A view could not be built and shows as an empty box:', error);
 }
 
+/** Calls `build` as its own render, so that a boundary above it catches a throwing build too. */
+export function Built({ build }: { build: () => ReactNode }): ReactNode {
+  return build();
+}
+
 interface BoundaryState {
   children: ReactNode;
   failed: boolean;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { ErrorBoundary } from '../../framework/error_boundary';
+import { Built, ErrorBoundary } from '../../framework/error_boundary';
 import { RebuildEpochContext } from '../../framework/rebuild_epoch';
 
 let nextEpoch = 1;
@@ -36,13 +36,8 @@ export function PeriodicRebuilder({ period, builder }: PeriodicRebuilderProps) {
   return (
     <RebuildEpochContext.Provider value={epoch}>
       <ErrorBoundary>
-        <Built builder={builder} />
+        <Built build={builder} />
       </ErrorBoundary>
     </RebuildEpochContext.Provider>
   );
-}
-
-/** Calls the builder below the error boundary, so that a throwing builder is caught too. */
-function Built({ builder }: { builder: () => ReactNode }) {
-  return builder();
 }
