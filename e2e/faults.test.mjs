@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import {
+  baseUrl,
   checkBox,
   eventually,
   launchBrowser,
@@ -55,22 +56,8 @@ async function until(what, texts, pattern) {
   }
 }
 
-/** Waits for a failure matching `pattern` reported by the page after its first `from` ones. */
-async function failure(page, pattern, from = 0) {
-  await until(
-    'failure',
-    async () => {
-      const errors = await page.pageErrors({ filter: 'since-navigation' });
-      return errors.slice(from).map(describeError);
-    },
-    pattern,
-  );
-}
-
 /** Waits for a console line matching `pattern`. */
 const consoleLine = (page, pattern) => until('console line', async () => page.lines, pattern);
-
-const errorCount = async (page) => (await page.pageErrors({ filter: 'since-navigation' })).length;
 
 /** Every failure the page reported is of the kind expected. */
 async function onlyFailures(page, pattern) {
@@ -90,13 +77,13 @@ async function back(page) {
   await page.getByText('Pelcador!').waitFor();
 }
 
-async function addTask(page, title, desc) {
+async function addTask(page, title, desc, { shown = true } = {}) {
   await page.getByRole('button', { name: 'Add' }).click();
   await page.getByRole('heading', { name: 'Todo' }).waitFor();
   await page.getByLabel('Title', { exact: true }).fill(title);
   await page.getByLabel('Description', { exact: true }).fill(desc);
   await page.getByRole('button', { name: 'Done' }).click();
-  await row(page, title).waitFor();
+  if (shown) await row(page, title).waitFor();
 }
 
 /** Drags the row to the left with the mouse until its action shows. */
@@ -136,33 +123,6 @@ function fillStorage(page) {
     localStorage.setItem('filler', 'x'.repeat(low));
     return low;
   });
-}
-
-/** The home page stays in its loading state after a failed load; its app bar still works. */
-async function homeStaysLoading(page, error) {
-  await failure(page, error);
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-  assert.equal(await page.getByRole('button', { name: ENABLE }).count(), 0);
-  assert.equal(await page.getByText('Happy Hours!').count(), 0);
-}
-
-/** The settings page stays in its starting state: alarms off, nothing more shown. */
-async function settingsStayAtStart(page, error) {
-  const from = await errorCount(page);
-  await openSettings(page);
-  await failure(page, error, from);
-  assert.equal(await page.getByRole('switch', { name: 'Alarm' }).isChecked(), false);
-  assert.equal(await page.getByText('Alarm Time').count(), 0);
-  assert.equal(await page.getByRole('switch', { name: 'Lunch Time' }).count(), 0);
-}
-
-/** Switching the alarms on fails before anything is scheduled: no "Requirement" dialog. */
-async function switchOnFails(page, error) {
-  const from = await errorCount(page);
-  await page.getByRole('switch', { name: 'Alarm' }).click();
-  await failure(page, error, from);
-  assert.equal(await page.getByRole('dialog').count(), 0);
-  assert.equal(await stored(page, SCHEDULER), null);
 }
 
 const CONFIG_DAMAGE = [
@@ -235,89 +195,14 @@ before(async () => {
 });
 after(() => browser.close());
 
-describe('a damaged stored settings list', { concurrency: 4 }, () => {
-  for (const [damage, text, error] of CONFIG_DAMAGE) {
-    it(`holding ${damage} keeps home and settings at their start and stays stored`, async () => {
-      const tasks = tasksText('Buy milk');
-      const page = await openApp(browser, {
-        time: EVENING,
-        storage: { [CONFIG]: text, [TODO]: tasks },
-      });
-      await homeStaysLoading(page, error);
-      if (damage === CONFIG_DAMAGE[0][0]) await screenshot(page, 'faults-home-damaged-settings');
-      // The checklist does not read the settings.
-      await openChecklist(page);
-      await row(page, 'Buy milk').waitFor();
-      await back(page);
-      await settingsStayAtStart(page, error);
-      // Changing a switch reads the list first, so the damaged text is never replaced.
-      if (!/not a boolean/.test(String(error))) await switchOnFails(page, error);
-      assert.equal(await stored(page, CONFIG), text);
-      assert.equal(await stored(page, TODO), tasks);
-      await onlyFailures(page, error);
-      await page.context().close();
-    });
-  }
-});
-
-describe('a damaged stored task list', { concurrency: 4 }, () => {
-  for (const [damage, text, error] of TODO_DAMAGE) {
-    it(`holding ${damage} opens an empty checklist that never replaces it`, async () => {
-      const page = await openApp(browser, { time: EVENING, storage: { [TODO]: text } });
-      // The home page does not read the tasks.
-      await page.getByRole('button', { name: ENABLE }).waitFor();
-      await openChecklist(page);
-      await failure(page, error);
-      await seeText(page, 'Total 0 tasks, 0 done.');
-      // Adding and marking still work on screen; storing them fails on the unreadable list.
-      let from = await errorCount(page);
-      await addTask(page, 'Fresh task', 'Added after the damage');
-      await failure(page, error, from);
-      from = await errorCount(page);
-      await checkBox(page, 'Fresh task').click();
-      await failure(page, error, from);
-      await seeText(page, 'Total 1 tasks, 1 done.');
-      assert.equal(await stored(page, TODO), text);
-      await back(page);
-      await openChecklist(page);
-      await seeText(page, 'Total 0 tasks, 0 done.');
-      assert.equal(await stored(page, TODO), text);
-      await onlyFailures(page, error);
-      await page.context().close();
-    });
-  }
-});
-
-describe('a damaged stored alarm', { concurrency: 4 }, () => {
-  for (const type of ALARM_TYPES) {
-    for (const [damage, textOf, error] of ALARM_DAMAGE) {
-      it(`of ${type} holding ${damage} keeps every alarm unscheduled and stays stored`, async () => {
-        const text = textOf(type);
-        const page = await openApp(browser, {
-          time: EVENING,
-          storage: { [alarmKey(type)]: text, [CONFIG]: ALARMS_ON },
-        });
-        await homeStaysLoading(page, error);
-        await settingsStayAtStart(page, error);
-        // The switch is stored, but no alarm is scheduled when one of them cannot be read.
-        await switchOnFails(page, error);
-        assert.equal(await stored(page, alarmKey(type)), text);
-        assert.equal(await stored(page, CONFIG), ALARMS_ON);
-        await onlyFailures(page, error);
-        await page.context().close();
-      });
-    }
-  }
-});
-
 describe('a full storage', { concurrency: 4 }, () => {
   /** Opens the app on `storage`, lets it start, then fills what room is left. */
-  async function openFull(storage, open) {
+  async function openFull(storage, open, fill = fillStorage) {
     const page = await openApp(browser, { time: EVENING, storage });
     await page.getByText('Pelcador!').waitFor();
     await open(page);
     const before = await storedAll(page);
-    assert.ok((await fillStorage(page)) > 0);
+    assert.ok((await fill(page)) > 0);
     return { page, before };
   }
 
@@ -328,19 +213,90 @@ describe('a full storage', { concurrency: 4 }, () => {
     assert.deepEqual(kept(await storedAll(page)), kept(before));
   }
 
-  it('refuses the alarm switch: no "Requirement" dialog, nothing scheduled, stays off', async () => {
-    const lunchOff = JSON.stringify([{ type: 'ALARM_LUNCH_ENABLED', value: false }]);
-    const { page, before } = await openFull({ [CONFIG]: lunchOff }, openSettings);
-    await page.getByRole('switch', { name: 'Alarm' }).click();
-    await failure(page, /^StoreWriteError: .*pelcador\.PrefKey\.CONFIG/);
-    assert.equal(await page.getByRole('dialog').count(), 0);
-    await unchanged(page, before);
-    await page.reload();
-    await openSettings(page);
-    await page.getByRole('switch', { name: 'Lunch Time' }).waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('switch', { name: 'Alarm' }).isChecked(), false);
-    await page.context().close();
-  });
+  const NOT_SAVED = 'Could not save: storage is full';
+  const REFUSED = [
+    {
+      change: 'the alarm switch',
+      storage: { [CONFIG]: JSON.stringify([{ type: 'ALARM_LUNCH_ENABLED', value: false }]) },
+      open: openSettings,
+      act: (page) => page.getByRole('switch', { name: 'Alarm' }).click(),
+      async shows(page) {
+        await eventually(
+          async () => !(await page.getByRole('switch', { name: 'Alarm' }).isChecked()),
+        );
+        assert.equal(await page.getByRole('dialog').count(), 0);
+        assert.equal(await page.getByText('Alarm Time').count(), 0);
+      },
+    },
+    {
+      change: 'a done mark',
+      act: (page) => checkBox(page, 'Buy milk').click(),
+      async shows(page) {
+        await seeText(page, 'Total 2 tasks, 0 done.');
+        assert.equal(await checkBox(page, 'Buy milk').isChecked(), false);
+      },
+    },
+    {
+      change: 'an added task',
+      act: (page) => addTask(page, 'Call the plumber', 'Before noon', { shown: false }),
+      async shows(page) {
+        await row(page, 'Call the plumber').waitFor({ state: 'detached' });
+        await seeText(page, 'Total 2 tasks, 0 done.');
+      },
+    },
+    {
+      change: 'an edit',
+      async act(page) {
+        await page.getByText('About Buy milk').click();
+        await page.getByLabel('Title', { exact: true }).fill('Buy oat milk');
+        await page.getByRole('button', { name: 'Done' }).click();
+      },
+      async shows(page) {
+        await row(page, 'Buy milk').waitFor();
+        assert.equal(await row(page, 'Buy oat milk').count(), 0);
+      },
+    },
+    {
+      change: 'a removal',
+      // A shorter list fits into a full storage, so here the storage refuses every write.
+      fill: (page) =>
+        page.evaluate(() => {
+          Storage.prototype.setItem = () => {
+            throw new DOMException('Refused', 'QuotaExceededError');
+          };
+          return 1;
+        }),
+      async act(page) {
+        await slideOpen(page, 'Buy milk');
+        await row(page, 'Buy milk').getByRole('button', { name: 'Remove' }).click();
+        await page.getByRole('button', { name: 'Yes' }).click();
+      },
+      async shows(page) {
+        await row(page, 'Buy milk').waitFor();
+        await seeText(page, 'Total 2 tasks, 0 done.');
+      },
+    },
+  ];
+
+  for (const { change, storage, open, fill, act, shows } of REFUSED) {
+    it(`refuses ${change}: not shown as saved, told, and the stored data stays`, async () => {
+      const { page, before } = await openFull(
+        storage ?? { [TODO]: tasksText('Buy milk', 'Water the plants') },
+        open ??
+          (async (p) => {
+            await openChecklist(p);
+            await row(p, 'Water the plants').waitFor();
+          }),
+        fill,
+      );
+      await act(page);
+      await seeText(page, NOT_SAVED);
+      await shows(page);
+      await unchanged(page, before);
+      assert.deepEqual(await page.pageErrors(), []);
+      await page.context().close();
+    });
+  }
 
   it('refuses a picked time: the scheduler answers false and the stored time stays', async () => {
     const workStart = JSON.stringify({ type: 'WORK_START', hour: 8, minute: 0 });
@@ -362,31 +318,6 @@ describe('a full storage', { concurrency: 4 }, () => {
     await page.getByRole('button', { name: 'Work Start Time 08:00' }).waitFor();
     await page.context().close();
   });
-
-  for (const [change, act, onScreen] of [
-    [
-      'an added task',
-      (page) => addTask(page, 'Call the plumber', 'Before noon'),
-      'Total 3 tasks, 0 done.',
-    ],
-    ['a done mark', (page) => checkBox(page, 'Buy milk').click(), 'Total 2 tasks, 1 done.'],
-  ]) {
-    it(`refuses ${change}: the page keeps it, the stored list stays`, async () => {
-      const tasks = tasksText('Buy milk', 'Water the plants');
-      const { page, before } = await openFull({ [TODO]: tasks }, async (p) => {
-        await openChecklist(p);
-        await row(p, 'Water the plants').waitFor();
-      });
-      await act(page);
-      await failure(page, /^StoreWriteError: .*pelcador\.PrefKey\.TODO_LIST/);
-      await seeText(page, onScreen);
-      await unchanged(page, before);
-      await back(page);
-      await openChecklist(page);
-      await seeText(page, 'Total 2 tasks, 0 done.');
-      await page.context().close();
-    });
-  }
 
   it('still lets the app start and read everything stored', async () => {
     const tasks = tasksText('Buy milk');
@@ -714,13 +645,13 @@ describe('alarms that fell due while the app was closed', () => {
       },
     });
     await card(page).getByText('Work Start Time').waitFor();
-    // The home page's load and the due alarm's re-scheduling both fail on the damaged time.
+    // The due alarm's re-scheduling fails on the damaged time; the home page shows the default.
     await until(
-      'two failures',
+      'one failure',
       async () => [
         String((await page.pageErrors()).filter((e) => /"hour"/.test(e.message)).length),
       ],
-      /^2$/,
+      /^1$/,
     );
     await onlyFailures(page, /^TypeError: "hour" must be an integer/);
     await page.clock.runFor(6000);
@@ -745,5 +676,182 @@ describe('alarms that fell due while the app was closed', () => {
     assert.equal(plays(page), 4);
     assert.deepEqual(await page.pageErrors(), []);
     await page.context().close();
+  });
+});
+
+describe('a damaged stored record', { concurrency: 4 }, () => {
+  const NAMES = {
+    WORK_START: 'Work Start Time',
+    WORK_END: 'Work End Time',
+    LAUNCH_START: 'Lunch Start Time',
+    LAUNCH_END: 'Lunch End Time',
+  };
+  // A time each alarm may take between the default times of its neighbours.
+  const PICKS = {
+    WORK_START: [8, 15],
+    LAUNCH_START: [12, 15],
+    LAUNCH_END: [13, 45],
+    WORK_END: [19, 15],
+  };
+  const NO_TIME = [
+    ['a record without its time', (type) => `{"type":"${type}"}`],
+    ['a record without its minute', (type) => `{"type":"${type}","hour":9}`],
+  ];
+  const CASES = [
+    ...CONFIG_DAMAGE.map(([damage, text]) => ({
+      damage,
+      key: CONFIG,
+      text,
+      name: 'settings',
+      async change(page) {
+        await openSettings(page);
+        await page.getByRole('switch', { name: 'Alarm' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      },
+      fresh: ALARMS_ON,
+    })),
+    ...TODO_DAMAGE.map(([damage, text]) => ({
+      damage,
+      key: TODO,
+      text,
+      name: 'to-do list',
+      async change(page) {
+        await openChecklist(page);
+        await addTask(page, 'Fresh task', 'Added over the damage');
+      },
+      fresh: (stored) =>
+        JSON.parse(stored)
+          .map((task) => task.title)
+          .join() === 'Fresh task',
+    })),
+    ...ALARM_TYPES.flatMap((type) =>
+      [...ALARM_DAMAGE, ...NO_TIME].map(([damage, textOf]) => {
+        const [hour, minute] = PICKS[type];
+        return {
+          damage,
+          key: alarmKey(type),
+          text: textOf(type),
+          name: NAMES[type],
+          alarmsOn: true,
+          async change(page) {
+            await openSettings(page);
+            await pickTime(page, NAMES[type], hour, minute);
+          },
+          fresh: JSON.stringify({ type, hour, minute }),
+        };
+      }),
+    ),
+  ];
+
+  for (const { damage, key, text, name, alarmsOn, change, fresh } of CASES) {
+    it(`${key.slice(9)} holding ${damage}: told, usable, recovered by a change`, async () => {
+      const storage = { [TODO]: tasksText('Buy milk'), [key]: text };
+      if (alarmsOn) storage[CONFIG] = ALARMS_ON;
+      const page = await openApp(browser, { time: EVENING, storage });
+      const toast = `Stored ${name} could not be read`;
+      await page.getByText('Pelcador!').waitFor();
+      await page.getByText(alarmsOn ? 'Happy Hours!' : ENABLE, { exact: true }).waitFor();
+      if (key !== TODO) await seeText(page, toast);
+      await openChecklist(page);
+      if (key === TODO) await seeText(page, toast);
+      await page.getByRole('button', { name: 'Add' }).click();
+      await page.getByRole('heading', { name: 'Todo' }).waitFor();
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Daily Checklist' }).waitFor();
+      await back(page);
+      await openSettings(page);
+      await back(page);
+      assert.equal(await stored(page, key), text);
+      await change(page);
+      await eventually(async () => {
+        const now = await stored(page, key);
+        return typeof fresh === 'function' ? fresh(now) : now === fresh;
+      });
+      assert.equal(await stored(page, `${key}.damaged`), text);
+      assert.deepEqual(await page.pageErrors(), []);
+      await page.context().close();
+    });
+  }
+
+  it('keeps the home title bar at 20:00 through two rebuilds with a work start without its time', async () => {
+    const page = await openApp(browser, {
+      time: EVENING,
+      storage: { [alarmKey('WORK_START')]: '{"type":"WORK_START"}', [CONFIG]: ALARMS_ON },
+    });
+    await page.getByText('Happy Hours!', { exact: true }).waitFor();
+    for (let rebuild = 0; rebuild < 2; rebuild += 1) {
+      await page.clock.runFor(10_000);
+      await page.getByText('Pelcador!').waitFor();
+      await page.getByText('Happy Hours!', { exact: true }).waitFor();
+    }
+    await screenshot(page, 'faults-home-work-start-without-time');
+    assert.deepEqual(await page.pageErrors(), []);
+    await page.context().close();
+  });
+
+  for (const type of ALARM_TYPES) {
+    it(`lets "Alarm" off cancel all four with ${type} damaged, so none rings`, async () => {
+      const page = await openApp(browser, { time: EVENING });
+      await openSettings(page);
+      await page.getByRole('switch', { name: 'Alarm' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      const keptIds = async () =>
+        JSON.parse((await stored(page, SCHEDULER)) ?? '{"alarms":[]}').alarms.map((a) => a.id);
+      await eventually(async () => (await keptIds()).length === 4);
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [alarmKey(type), '{"type":']);
+      await page.reload();
+      await openSettings(page);
+      assert.equal(await page.getByRole('switch', { name: 'Alarm' }).isChecked(), true);
+      await page.getByRole('switch', { name: 'Alarm' }).click();
+      await eventually(async () => (await keptIds()).length === 0);
+      // Past every alarm time of the next working day.
+      await page.clock.fastForward(24 * 3600 * 1000);
+      await page.clock.runFor(6000);
+      assert.equal(page.lines.filter((line) => line === 'play').length, 0);
+      await page.context().close();
+    });
+  }
+});
+
+describe('two tabs on the checklist', () => {
+  it("keep each other's changes, and each shows the stored list", async () => {
+    const a = await openApp(browser, {
+      time: EVENING,
+      storage: { [TODO]: tasksText('Buy milk', 'Water the plants', 'Call mum') },
+    });
+    const b = await a.context().newPage();
+    await b.goto(baseUrl);
+    for (const tab of [a, b]) {
+      await openChecklist(tab);
+      await row(tab, 'Call mum').waitFor();
+    }
+    await a.bringToFront();
+    await checkBox(a, 'Buy milk').click();
+    await seeText(a, 'Total 3 tasks, 1 done.');
+    await slideOpen(a, 'Water the plants');
+    await row(a, 'Water the plants').getByRole('button', { name: 'Remove' }).click();
+    await a.getByRole('button', { name: 'Yes' }).click();
+    await row(a, 'Water the plants').waitFor({ state: 'detached' });
+    await addTask(a, 'Task of tab A', 'From A');
+    await b.bringToFront();
+    await addTask(b, 'Task of tab B', 'From B');
+    const expected = ['Buy milk', 'Call mum', 'Task of tab A', 'Task of tab B'];
+    const storedTasks = JSON.parse(await stored(a, TODO));
+    assert.deepEqual(
+      storedTasks.map((task) => task.title),
+      expected,
+    );
+    assert.notEqual(storedTasks[0].completeDate, null);
+    for (const tab of [a, b]) {
+      await eventually(async () => {
+        const titles = await tab
+          .getByRole('group')
+          .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+        return titles.join() === expected.join();
+      });
+      await seeText(tab, 'Total 4 tasks, 1 done.');
+      assert.equal(await checkBox(tab, 'Buy milk').isChecked(), true);
+    }
+    await a.context().close();
   });
 });

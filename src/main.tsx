@@ -6,7 +6,8 @@ import './main.css';
 function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(createApp());
+  // The error boundaries write their own one line per failure.
+  createRoot(root, { onCaughtError: () => {} }).render(createApp());
 }
 
 main();

@@ -1,8 +1,8 @@
 import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
 import { precacheImage } from '../platform/image_cache';
-import { AndroidAlarmUtil } from '../utils/android_alarm_util';
-import { ConfigType, ConfigUtil } from '../utils/config_util';
+import { alarmSettingKeys, readAlarmSettings } from '../utils/alarm_settings';
+import { followStored, stopFollowing } from '../utils/stored_changes';
 import { AlarmPageAction, AlarmPageActionCreator } from './action';
 import type { AlarmPageState } from './state';
 
@@ -10,7 +10,8 @@ export const HOME_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/bg-1.jp
 
 export function buildEffect(): EffectTable<AlarmPageState> {
   return {
-    [Lifecycle.initState]: _init,
+    [Lifecycle.initState]: _initAndFollow,
+    [Lifecycle.dispose]: _dispose,
     [AlarmPageAction.toToDoListPage]: _toTodoList,
     [AlarmPageAction.toSettingPage]: _toSettingList,
   };
@@ -36,35 +37,30 @@ function loadOrderOf(ctx: Context<AlarmPageState>): LoadOrder {
   return order;
 }
 
-function requireBoolean(value: unknown, type: ConfigType): boolean {
-  if (typeof value !== 'boolean') {
-    throw new TypeError(`The stored ${type} is not a boolean: ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
 /**
  * Reads the alarms and both switches into a copy of the state and hands it to the reducer. A
- * failing step rejects without a dispatch: the page stays as it was.
+ * record that cannot be read is told to the user and shown at its defaults.
  */
 export async function _init(_action: Action, ctx: Context<AlarmPageState>): Promise<void> {
   const order = loadOrderOf(ctx);
   const load = ++order.started;
   const state = ctx.state.clone();
-  state.alarms = await new AndroidAlarmUtil().getAllAlarms();
-  state.isAlarmEnabled = requireBoolean(
-    await new ConfigUtil().get(ConfigType.ALARM_ENABLED, { defaultValue: false }),
-    ConfigType.ALARM_ENABLED,
-  );
-  state.isLunchTimeEnabled = requireBoolean(
-    await new ConfigUtil().get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true }),
-    ConfigType.ALARM_LUNCH_ENABLED,
-  );
+  Object.assign(state, await readAlarmSettings());
   state.isLoading = false;
   precacheImage(HOME_BACKGROUND);
   if (load < order.applied) return;
   order.applied = load;
   ctx.dispatch(AlarmPageActionCreator.finishInitAction(state));
+}
+
+/** Loads, and loads again whenever another tab (or page) stores an alarm or a switch. */
+export async function _initAndFollow(action: Action, ctx: Context<AlarmPageState>): Promise<void> {
+  followStored(ctx, alarmSettingKeys(), () => void _init(action, ctx));
+  await _init(action, ctx);
+}
+
+export function _dispose(_action: Action, ctx: Context<AlarmPageState>): void {
+  stopFollowing(ctx);
 }
 
 export function _toTodoList(_action: Action, ctx: Context<AlarmPageState>): void {

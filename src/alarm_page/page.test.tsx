@@ -6,13 +6,13 @@ import { Page } from '../framework/page';
 import { route } from '../framework/route_registry';
 import { installMemoryDevice } from '../platform/device';
 import { renderNavigator, startPages } from '../test/harness';
-import { AndroidAlarmUtil } from '../utils/android_alarm_util';
+import { type Alarm, AndroidAlarmUtil } from '../utils/android_alarm_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
 import { AlarmPageActionCreator } from './action';
 import { _init } from './effect';
 import { AlarmDisplayPage } from './page';
 import { _finishInit } from './reducer';
-import { type AlarmMap, AlarmPageState } from './state';
+import { AlarmPageState } from './state';
 import { AlarmType, makeAlarms, wednesdayAt } from './test_alarms';
 
 const CONFIG_KEY = 'pelcador.PrefKey.CONFIG';
@@ -136,7 +136,7 @@ describe('home page navigation', () => {
   it('loads nothing again when the checklist closes', async () => {
     const { navigator } = openHome(wednesdayAt('08:00'));
     await pass();
-    const reads = vi.spyOn(AndroidAlarmUtil.prototype, 'getAllAlarms');
+    const reads = vi.spyOn(AndroidAlarmUtil.prototype, 'getAlarm');
     fireEvent.click(screen.getByRole('button', { name: 'Checklist' }));
     expect(screen.getByRole('heading', { name: 'Daily Checklist' })).toBeVisible();
     act(() => navigator.pop());
@@ -158,10 +158,11 @@ describe('home page load', () => {
     ['the first finishes last', [1, 0]],
     ['the first finishes first', [0, 1]],
   ])('ends with the state of the load started last when %s', async (_label, order) => {
-    const reads = [deferred<AlarmMap>(), deferred<AlarmMap>()];
+    // Each load first waits for its work start; the other reads answer at once.
+    const reads = [deferred<Alarm>(), deferred<Alarm>()];
     let call = 0;
-    vi.spyOn(AndroidAlarmUtil.prototype, 'getAllAlarms').mockImplementation(
-      () => reads[call++].promise,
+    vi.spyOn(AndroidAlarmUtil.prototype, 'getAlarm').mockImplementation(async () =>
+      call < reads.length ? reads[call++].promise : null,
     );
     const { navigator, homeState } = openHome(wednesdayAt('08:00'));
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
@@ -169,24 +170,30 @@ describe('home page load', () => {
     await pass();
     expect(call).toBe(2);
     const loaded = [
-      makeAlarms({ [AlarmType.WORK_START]: '07:00' }),
-      makeAlarms({ [AlarmType.WORK_START]: '07:30' }),
+      makeAlarms({ [AlarmType.WORK_START]: '07:00' })[AlarmType.WORK_START],
+      makeAlarms({ [AlarmType.WORK_START]: '07:30' })[AlarmType.WORK_START],
     ];
     for (const i of order) {
       reads[i].resolve(loaded[i]);
       await pass();
     }
-    expect(homeState().alarms[AlarmType.WORK_START]).toBe(loaded[1][AlarmType.WORK_START]);
+    expect(homeState().alarms[AlarmType.WORK_START]).toBe(loaded[1]);
     expect(homeState().isLoading).toBe(false);
   });
 
-  it('fails without a dispatch when a stored switch is not a boolean', async () => {
+  it('shows the default switches when a stored switch is not a boolean', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     installMemoryDevice({ [CONFIG_KEY]: '[{"type":"ALARM_ENABLED","value":"yes"}]' });
     const state = new AlarmPageState();
     const ctx = { state, dispatch: vi.fn() } as unknown as Context<AlarmPageState>;
     const action: Action = { type: Lifecycle.initState };
-    await expect(_init(action, ctx)).rejects.toThrow(TypeError);
-    expect(ctx.dispatch).not.toHaveBeenCalled();
+    await _init(action, ctx);
+    const loaded = vi.mocked(ctx.dispatch).mock.calls[0][0].payload as AlarmPageState;
+    expect([loaded.isAlarmEnabled, loaded.isLunchTimeEnabled, loaded.isLoading]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('keeps the theme colour that reached the page during the load', () => {

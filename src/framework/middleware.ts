@@ -1,5 +1,6 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Effect } from './effect';
+import { emptyBox, reportBuildFailure } from './error_boundary';
 import type { Logic, ViewFn } from './logic';
 
 /** Wraps the view function of a page and of every component inside it. */
@@ -26,14 +27,12 @@ export interface Middleware {
   effect?: readonly EffectMiddleware[];
 }
 
-const emptyBox = (): ReactNode =>
-  createElement('div', { style: { width: 0, height: 0 }, 'data-empty-box': '' });
-
-/** A view that throws while building is shown as an empty box; nothing is reported. */
+/** A view that throws while building is shown as an empty box, with one console line. */
 export const safetyView: ViewMiddleware = (view) => (state, dispatch, viewService) => {
   try {
     return view(state, dispatch, viewService);
-  } catch {
+  } catch (error) {
+    reportBuildFailure(error);
     return emptyBox();
   }
 };
@@ -43,14 +42,16 @@ export const safetyAdapter: AdapterMiddleware = {
   list: (build) => () => {
     try {
       return build();
-    } catch {
+    } catch (error) {
+      reportBuildFailure(error);
       return [];
     }
   },
   row: (build) => () => {
     try {
       return build();
-    } catch {
+    } catch (error) {
+      reportBuildFailure(error);
       return emptyBox();
     }
   },

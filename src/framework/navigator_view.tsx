@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { Built, ErrorBoundary } from './error_boundary';
 import type { Navigator, PageRoute, Route } from './navigator';
 import { PageHost } from './react_hosts';
 import { RouteDialog } from './route_dialog';
@@ -25,7 +26,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           <PageRouteView key={route.id} route={route} covered={route !== topPage} />
         ) : (
           <RouteDialog key={route.id} onClose={() => navigator.pop()}>
-            {route.build()}
+            <ErrorBoundary>
+              <Built build={route.build} />
+            </ErrorBoundary>
           </RouteDialog>
         ),
       )}

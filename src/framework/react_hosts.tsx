@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import { RebuildEpochContext } from './rebuild_epoch';
 import type { Listener } from './store';
 
@@ -38,7 +39,8 @@ export function ComponentHost({ store, slot }: { store: HostedStore; slot: strin
   const state = store.slotState(slot);
   const epoch = useContext(RebuildEpochContext);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the epoch forces a rebuild by design
-  return useMemo(() => store.buildSlotView(slot, state), [store, slot, state, epoch]);
+  const view = useMemo(() => store.buildSlotView(slot, state), [store, slot, state, epoch]);
+  return <ErrorBoundary>{view}</ErrorBoundary>;
 }
 
 /**
@@ -58,7 +60,8 @@ export const RowHost = memo(function RowHost({
     [store, index],
   );
   const entry = useSyncExternalStore(subscribe, () => store.rowState(index));
-  return useMemo(() => store.buildRowView(index, entry), [store, index, entry]);
+  const view = useMemo(() => store.buildRowView(index, entry), [store, index, entry]);
+  return <ErrorBoundary>{view}</ErrorBoundary>;
 });
 
 /**
@@ -73,23 +76,34 @@ export const RowsHost = memo(function RowsHost({ store }: { store: ListHostStore
 
 /**
  * The page's own view, built again whenever the page state object changes. It is first built
- * once the code of the page's views is there; until then the page is empty.
+ * once the code of the page's views is there; until then the page is empty. A page that fails to
+ * render is an empty box until its state changes.
  */
 export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
   // Chosen once, so that the same component stays in place when the code arrives.
-  const [Body] = useState((): ComponentType<{ store: PageHostStore<S> }> => {
+  const [Body] = useState((): ComponentType<PageBodyProps<S>> => {
     const pending = store.pendingViewCode();
     return pending ? lazy(() => pending.then(() => ({ default: PageBody<S> }))) : PageBody;
   });
-  return (
-    <Suspense fallback={null}>
-      <Body store={store} />
-    </Suspense>
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  // The same element until the state changes, so that only a new state tries a failed page again.
+  const body = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <Body store={store} state={state} />
+      </Suspense>
+    ),
+    [Body, store, state],
   );
+  return <ErrorBoundary>{body}</ErrorBoundary>;
 }
 
-function PageBody<S>({ store }: { store: PageHostStore<S> }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState);
+interface PageBodyProps<S> {
+  store: PageHostStore<S>;
+  state: S;
+}
+
+function PageBody<S>({ store, state }: PageBodyProps<S>) {
   return useMemo(() => store.buildPageView(state), [store, state]);
 }
 

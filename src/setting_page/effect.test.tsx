@@ -11,6 +11,7 @@ import { themeLink } from '../global_store/store';
 import { schedulerHost } from '../platform/alarm_scheduler';
 import { type AppUpdateInfo, installAppStore, MemoryAppStore } from '../platform/app_store';
 import { installMemoryDevice } from '../platform/device';
+import { toastCentre } from '../platform/toast';
 import { renderNavigator, startPages } from '../test/harness';
 import { Alarm, AlarmType } from '../utils/android_alarm_util';
 import { SettingPageActionCreator as Create } from './action';
@@ -148,19 +149,49 @@ describe('loading the settings', () => {
     expect(store.getState().themeColor).toBe(0xff2196f3);
   });
 
-  it('ends the load without showing anything when a stored switch is not a boolean', async () => {
-    installMemoryDevice({ [CONFIG]: '[{"type":"ALARM_ENABLED","value":1}]' });
-    const appStore = installAppStore(new MemoryAppStore());
+  it('shows the default switches, and the toast names the settings, for a switch that is not a boolean', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = '[{"type":"ALARM_ENABLED","value":1}]';
+    const device = installMemoryDevice({ [CONFIG]: text });
+    installAppStore(new MemoryAppStore());
     const dispatch = vi.fn();
     const ctx = { state: initState(undefined), dispatch } as unknown as Context<SettingPageState>;
     const init = buildEffect()[Lifecycle.initState]!;
-    await expect(init({ type: Lifecycle.initState }, ctx)).rejects.toThrow(TypeError);
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(appStore.checks).toBe(0);
+    await init({ type: Lifecycle.initState }, ctx);
+    const loaded = dispatch.mock.calls[0][0].payload as SettingPageState;
+    expect([loaded.isAlarmEnabled, loaded.isLunchTimeEnabled]).toEqual([false, true]);
+    expect(
+      toastCentre()
+        .current()
+        .map((t) => t.msg),
+    ).toContain('Stored settings could not be read');
+    expect(device.storage.getItem(CONFIG)).toBe(text);
   });
 });
 
 describe('the alarm switch', () => {
+  it('goes back to the stored state with the toast when the store refuses the switch', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, device, navigator } = await openSettings();
+    device.storage.quota = 0;
+    await store.dispatch(Create.onChangeAlarmStatusAction(true));
+    expect(store.getState().isAlarmEnabled).toBe(false);
+    expect(
+      toastCentre()
+        .current()
+        .map((t) => t.msg),
+    ).toEqual(['Could not save: storage is full']);
+    expect(device.storage.getItem(CONFIG)).toBeNull();
+    expect(scheduledIds()).toEqual([]);
+    expect(navigator.stack.at(-1)?.kind).not.toBe('dialog');
+  });
+
+  it('shows what another tab stores', async () => {
+    const { store, device } = await openSettings();
+    device.storage.setItem(CONFIG, '[{"type":"ALARM_ENABLED","value":true}]');
+    await vi.waitFor(() => expect(store.getState().isAlarmEnabled).toBe(true));
+  });
+
   it('stores the alarms on, schedules all four with lunch on, then asks to keep the app running', async () => {
     const { store, navigator, device } = await openSettings();
     const switched = store.dispatch(Create.onChangeAlarmStatusAction(true));

@@ -6,9 +6,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
 import { SystemNotification } from '../platform/notification';
+import { alarmSettingKeys, readAlarmSettings } from '../utils/alarm_settings';
 import { type Alarm, AlarmType, AndroidAlarmUtil } from '../utils/android_alarm_util';
 import { AppUtil } from '../utils/app_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
+import { readOrSetAside } from '../utils/damaged_record';
+import { tellNotSaved, tellRefused } from '../utils/record_notice';
+import { followStored, stopFollowing } from '../utils/stored_changes';
 import { SettingPageAction, SettingPageActionCreator, type SettingPageActions } from './action';
 import type { SettingPageState } from './state';
 
@@ -17,6 +21,7 @@ type Ctx = Context<SettingPageState>;
 export function buildEffect(): EffectTable<SettingPageState, SettingPageActions> {
   return {
     [Lifecycle.initState]: _init,
+    [Lifecycle.dispose]: _dispose,
     [SettingPageAction.onChangeAlarmStatus]: _onChangeAlarmStatus,
     [SettingPageAction.onChangeLunchAlarmStatus]: _onChangeLunchAlarmStatus,
     [SettingPageAction.back]: _back,
@@ -24,30 +29,24 @@ export function buildEffect(): EffectTable<SettingPageState, SettingPageActions>
   };
 }
 
-/** A stored switch that is not a boolean stops the load rather than showing a guess. */
-function storedSwitch(type: ConfigType, value: unknown): boolean {
-  if (typeof value !== 'boolean') {
-    throw new TypeError(`The stored setting ${type} is not a boolean: ${JSON.stringify(value)}`);
-  }
-  return value;
+/** The stored alarms and switches on screen; the rest of the page state stays. */
+async function showStored(ctx: Ctx): Promise<void> {
+  const loaded = ctx.state.clone();
+  Object.assign(loaded, await readAlarmSettings());
+  ctx.dispatch(SettingPageActionCreator.finishInitAction(loaded));
 }
 
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
-  const loaded = ctx.state.clone();
-  loaded.alarms = await new AndroidAlarmUtil().getAllAlarms();
-  const config = new ConfigUtil();
-  loaded.isAlarmEnabled = storedSwitch(
-    ConfigType.ALARM_ENABLED,
-    await config.get(ConfigType.ALARM_ENABLED, { defaultValue: false }),
-  );
-  loaded.isLunchTimeEnabled = storedSwitch(
-    ConfigType.ALARM_LUNCH_ENABLED,
-    await config.get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true }),
-  );
-  ctx.dispatch(SettingPageActionCreator.finishInitAction(loaded));
+  // What another tab stores shows here too.
+  followStored(ctx, alarmSettingKeys(), () => void showStored(ctx));
+  await showStored(ctx);
   // The store can take seconds to answer; the stored settings are on screen before it does.
   const canUpdate = await new AppUtil().canUpdate();
   ctx.dispatch(SettingPageActionCreator.changeCanUpdateAction(canUpdate));
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  stopFollowing(ctx);
 }
 
 async function _onChangeAlarmStatus(
@@ -57,8 +56,16 @@ async function _onChangeAlarmStatus(
   const enabled = action.payload;
   // Asked in the tap itself, where the browser allows its prompt; only the first time.
   if (enabled) SystemNotification.askPermission();
+  const before = ctx.state.isAlarmEnabled;
   ctx.dispatch(SettingPageActionCreator.changeAlarmStatusAction(enabled));
-  await new ConfigUtil().set(ConfigType.ALARM_ENABLED, enabled);
+  try {
+    await new ConfigUtil().set(ConfigType.ALARM_ENABLED, enabled);
+  } catch (error) {
+    // Not stored: the switch shows what is, and the alarms stay as they are.
+    ctx.dispatch(SettingPageActionCreator.changeAlarmStatusAction(before));
+    if (tellNotSaved(error)) return;
+    throw error;
+  }
   const alarmUtil = new AndroidAlarmUtil();
   if (enabled) {
     await alarmUtil.openAllAlarms({ isLunchTimeEnabled: ctx.state.isLunchTimeEnabled });
@@ -99,8 +106,21 @@ async function _onChangeLunchAlarmStatus(
   ctx: Ctx,
 ): Promise<void> {
   const enabled = action.payload;
-  await new ConfigUtil().set(ConfigType.ALARM_LUNCH_ENABLED, enabled);
+  try {
+    await new ConfigUtil().set(ConfigType.ALARM_LUNCH_ENABLED, enabled);
+  } catch (error) {
+    if (tellNotSaved(error)) return;
+    throw error;
+  }
   ctx.dispatch(SettingPageActionCreator.changeLunchAlarmStatusAction(enabled));
+  const alarmUtil = new AndroidAlarmUtil();
+  if (!enabled) {
+    // By id, so that no stored record, damaged or not, keeps a lunch alarm armed.
+    await Promise.all([
+      alarmUtil.cancelAlarm(AlarmType.LAUNCH_START),
+      alarmUtil.cancelAlarm(AlarmType.LAUNCH_END),
+    ]);
+  }
   // Both tests read this copy, so a lunch start moved by the first does not sway the second.
   const alarms = { ...ctx.state.alarms };
   if (enabled) {
@@ -117,16 +137,40 @@ async function _onChangeLunchAlarmStatus(
       await ctx.dispatch(SettingPageActionCreator.onChangeAlarmAction(moved));
     }
   }
-  await new AndroidAlarmUtil().openAllAlarms({ isLunchTimeEnabled: enabled });
+  await alarmUtil.openAllAlarms({ isLunchTimeEnabled: enabled });
 }
 
+/**
+ * Schedules and stores the picked time. A stored time that cannot be read is kept aside first;
+ * a time that is not stored goes back on screen to the one before.
+ */
 async function _onChangeAlarm(
   action: Action<SettingPageAction.onChangeAlarm, Alarm>,
   ctx: Ctx,
 ): Promise<void> {
   const alarm = action.payload;
+  const type = alarm.type;
+  const before = type === null ? undefined : ctx.state.alarms[type];
   ctx.dispatch(SettingPageActionCreator.changeAlarmAction(alarm));
-  await new AndroidAlarmUtil().registerAlarmAtOnce(alarm, { skipSave: false });
+  const alarmUtil = new AndroidAlarmUtil();
+  let accepted = false;
+  try {
+    if (type !== null) {
+      await readOrSetAside(
+        alarmUtil.getAlarmKey(type),
+        () => alarmUtil.getAlarm(type),
+        () => null,
+      );
+    }
+    accepted = await alarmUtil.registerAlarmAtOnce(alarm, { skipSave: false });
+  } catch (error) {
+    if (before) ctx.dispatch(SettingPageActionCreator.changeAlarmAction(before));
+    if (tellNotSaved(error)) return;
+    throw error;
+  }
+  if (accepted || !before) return;
+  ctx.dispatch(SettingPageActionCreator.changeAlarmAction(before));
+  tellRefused();
 }
 
 function _back(_action: Action, ctx: Ctx): void {

@@ -1,26 +1,37 @@
 import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
 import { precacheImage } from '../platform/image_cache';
+import { PrefKey } from '../utils/pref_util';
+import { followStored, stopFollowing } from '../utils/stored_changes';
 import { ToDoUtil } from '../utils/todo_util';
-import { TodoPageAction, TodoPageActionCreator } from './action';
+import { TodoPageAction } from './action';
 import { CHECKLIST_BACKGROUND } from './background';
 import { ToDoListActionCreator } from './list_adapter/action';
 import type { TodoPageState } from './state';
+import { showStoredList, storeOrShowStored } from './stored_list';
 import type { ToDoState } from './todo_component/state';
 
 export function buildEffect(): EffectTable<TodoPageState> {
   return {
     [Lifecycle.initState]: _init,
+    [Lifecycle.dispose]: _dispose,
     [TodoPageAction.onAdd]: _onAdd,
     [TodoPageAction.onBack]: _onBack,
   };
 }
 
-/** Loads the stored list; a list that cannot be read leaves the page empty and storage as it is. */
+/**
+ * Loads the stored list, and again whenever the list is stored, by this tab or another, so the
+ * page shows what is stored. A list that cannot be read is told, and the page starts empty.
+ */
 export async function _init(_action: Action, ctx: Context<TodoPageState>): Promise<void> {
-  const toDos = await new ToDoUtil().getAll();
+  followStored(ctx, [PrefKey.TODO_LIST], () => void showStoredList(ctx));
+  await showStoredList(ctx);
   precacheImage(CHECKLIST_BACKGROUND);
-  ctx.dispatch(TodoPageActionCreator.initToDosAction(toDos));
+}
+
+export function _dispose(_action: Action, ctx: Context<TodoPageState>): void {
+  stopFollowing(ctx);
 }
 
 export function _onBack(_action: Action, ctx: Context<TodoPageState>): void {
@@ -28,17 +39,14 @@ export function _onBack(_action: Action, ctx: Context<TodoPageState>): void {
 }
 
 /**
- * Adds the task the edit page returns and stores the whole list. The stored list is read first:
- * when it cannot be read (the load failed on it), the page's list, which lacks the unreadable
- * tasks, must not replace it, and the add fails with the read's error.
+ * Adds the task the edit page returns: shown at once, and stored by appending it to the stored
+ * list, so that what another tab stored meanwhile stays.
  */
 export async function _onAdd(_action: Action, ctx: Context<TodoPageState>): Promise<void> {
   const toDo = await ctx.pushNamed<ToDoState>('todo_edit');
   if (toDo === undefined || !(isFilled(toDo.title) || isFilled(toDo.desc))) return;
   ctx.dispatch(ToDoListActionCreator.add(toDo));
-  const toDoUtil = new ToDoUtil();
-  await toDoUtil.getAll();
-  await toDoUtil.setAll(ctx.state.toDos);
+  await storeOrShowStored(ctx, () => new ToDoUtil().add(toDo));
 }
 
 function isFilled(text: string | null): boolean {

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAction, Lifecycle } from '../framework/action';
+import { createAction } from '../framework/action';
 import type { PageStore } from '../framework/page_store';
-import { getDevice } from '../platform/device';
+import { getDevice, installMemoryDevice } from '../platform/device';
+import { toastCentre } from '../platform/toast';
 import { renderNavigator, startPages } from '../test/harness';
 import { TodoPageAction } from './action';
 import type { TodoPageState } from './state';
@@ -254,30 +255,55 @@ describe('a checklist row', () => {
 });
 
 describe('a failed load', () => {
-  it('leaves the page empty, and a later add keeps the stored text while showing the task', async () => {
+  it('shows an empty list and tells it once; an add keeps the damaged text aside and stores the task', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const damaged = '[{"uniqueId":"a","title":5}]';
     getDevice().storage.setItem(TODO_KEY, damaged);
-    const routes = checklistRoutes();
-    const loads: unknown[] = [];
-    routes[0].page.appendMiddleware({
-      effect: [
-        () => (effect) => (action, ctx) => {
-          const result = effect?.(action, ctx);
-          if (action.type === Lifecycle.initState) loads.push(result);
-          return result;
-        },
-      ],
-    });
-    const { navigator, topStore } = startPages(routes);
+    const { navigator, topStore } = startPages(checklistRoutes());
     const list = topStore<TodoPageState>();
-    await expect(loads[0]).rejects.toThrow(TypeError);
+    await vi.waitFor(() =>
+      expect(
+        toastCentre()
+          .current()
+          .map((t) => t.msg),
+      ).toEqual(['Stored to-do list could not be read']),
+    );
     expect(list.getState().itemCount).toBe(0);
+    expect(storedText()).toBe(damaged);
 
     const task: ToDoState = makeTask({ uniqueId: 'new', title: 'New' });
     const adding = list.dispatch(createAction(TodoPageAction.onAdd));
     navigator.pop(task);
-    await expect(adding).rejects.toThrow(TypeError);
-    expect(list.getState().toDos).toEqual([task]);
-    expect(storedText()).toBe(damaged);
+    await adding;
+    expect(getDevice().storage.getItem(`${TODO_KEY}.damaged`)).toBe(damaged);
+    expect(JSON.parse(storedText() ?? '')).toEqual([task.toJson()]);
+    await vi.waitFor(() => expect(list.getState().toDos.map((t) => t.uniqueId)).toEqual(['new']));
+  });
+});
+
+describe('an open checklist', () => {
+  it('shows what another tab stores', async () => {
+    const { list } = await openChecklist({ render: false });
+    await loaded(list, 0);
+    const task = makeTask({ uniqueId: 'other', title: 'From the other tab' });
+    getDevice().storage.setItem(TODO_KEY, JSON.stringify([task.toJson()]));
+    await vi.waitFor(() => expect(list.getState().toDos.map((t) => t.title)).toEqual([task.title]));
+  });
+
+  it('undoes a done mark the store refuses, with the toast', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const device = installMemoryDevice();
+    storeThree();
+    const { user } = await openChecklist();
+    await screen.findByText('Total 3 tasks, 1 done.');
+    device.storage.quota = 0;
+    await user.click(checkBox('A'));
+    await waitFor(() => expect(checkBox('A')).not.toBeChecked());
+    expect(screen.getByText('Total 3 tasks, 1 done.')).toBeInTheDocument();
+    expect(
+      toastCentre()
+        .current()
+        .map((t) => t.msg),
+    ).toEqual(['Could not save: storage is full']);
   });
 });

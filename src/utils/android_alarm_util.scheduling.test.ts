@@ -305,10 +305,16 @@ describe('openAllAlarms and cancelAllAlarms', () => {
     expect(util.initialized).toBe(false);
   });
 
-  it.each([
-    ['openAllAlarms', (util: AndroidAlarmUtil) => util.openAllAlarms()],
-    ['cancelAllAlarms', (util: AndroidAlarmUtil) => util.cancelAllAlarms()],
-  ])('%s fails on one damaged stored alarm before any scheduler call', async (_name, operation) => {
+  it('cancelAllAlarms cancels every id without reading, also over a damaged stored alarm', async () => {
+    storeAlarm(AlarmType.LAUNCH_END, '{"type":"LUNCH_END"}');
+    const cancel = vi.spyOn(schedulerHost(), 'cancel');
+    await new AndroidAlarmUtil().cancelAllAlarms();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cancel.mock.calls).toEqual([[0], [1], [2], [3]]);
+  });
+
+  it('openAllAlarms fails on one damaged stored alarm before any scheduler call', async () => {
+    const operation = (util: AndroidAlarmUtil) => util.openAllAlarms();
     storeAlarm(AlarmType.LAUNCH_END, '{"type":"LUNCH_END"}');
     const host = schedulerHost();
     const calls = [

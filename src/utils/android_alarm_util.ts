@@ -335,11 +335,18 @@ export class AndroidAlarmUtil {
     return `${prefKeyText(PrefKey.ALARM)}${alarmTypeText(type)}`;
   }
 
-  /** The stored alarm of the type; null when nothing (or the empty text) is stored. */
+  /**
+   * The stored alarm of the type; null when nothing (or the empty text) is stored. A stored alarm
+   * without its hour or minute cannot fall due, so it fails the read like any damaged one.
+   */
   async getAlarm(type: AlarmType): Promise<Alarm | null> {
     const text = await this.prefUtil.getKey(this.getAlarmKey(type));
     if (text === null || text === '') return null;
-    return Alarm.fromJson(decodeAlarmText(text));
+    const alarm = Alarm.fromJson(decodeAlarmText(text));
+    if (alarm.hour === null || alarm.minute === null) {
+      throw new TypeError(`Stored alarm has no hour or minute: ${text}`);
+    }
+    return alarm;
   }
 
   /**
@@ -360,13 +367,13 @@ export class AndroidAlarmUtil {
   }
 
   /**
-   * Cancels all four alarms. Completes once the four cancellations have been started, before the
+   * Cancels all four alarms by their ids, reading nothing stored, so that a damaged record cannot
+   * keep an alarm armed. Completes once the four cancellations have been started, before the
    * scheduler answers; a failing one shows only as an unhandled failure.
    */
   async cancelAllAlarms(): Promise<void> {
     const places = this.takeAllPlaces();
-    const alarms = await this.readAllFor(places);
-    for (const type of Object.keys(alarms) as AlarmType[]) {
+    for (const type of alarmTypes) {
       void places[alarmTypeIndex(type)](() => this.cancelNow(type));
     }
   }

@@ -144,19 +144,38 @@ describe('ConfigUtil with a damaged stored text', () => {
       TypeError,
       'not an object',
     ],
-  ])('fails every operation for %s and never replaces it', async (_, text, type, message) => {
+    [
+      'a switch that is not a boolean',
+      '[{"type":"ALARM_LUNCH_ENABLED","value":"yes"}]',
+      TypeError,
+      'ALARM_LUNCH_ENABLED is not a boolean',
+    ],
+  ])('fails every read for %s, and a change keeps it aside', async (_, text, type, message) => {
     storeText(text);
-    for (const operation of [
+    for (const read of [
       () => config().getAll(),
       () => config().get(ConfigType.ALARM_ENABLED, { defaultValue: false }),
-      () => config().set(ConfigType.ALARM_ENABLED, true),
     ]) {
-      const failure = operation();
+      const failure = read();
       await expect(failure).rejects.toThrow(type);
       await expect(failure).rejects.toThrow(message);
     }
     expect(stored()).toBe(text);
     expect(log).not.toHaveBeenCalled();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await config().set(ConfigType.ALARM_ENABLED, true);
+    expect(getDevice().storage.getItem(`${KEY}.damaged`)).toBe(text);
+    expect(stored()).toBe('[{"type":"ALARM_ENABLED","value":true}]');
+  });
+
+  it('fails a change over a damaged list when the copy aside is refused, keeping the list', async () => {
+    const text = '[{"type":';
+    const device = installMemoryDevice({ [KEY]: text });
+    device.storage.quota = KEY.length + text.length;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(config().set(ConfigType.ALARM_ENABLED, true)).rejects.toThrow(StoreWriteError);
+    expect(stored()).toBe(text);
+    expect(getDevice().storage.getItem(`${KEY}.damaged`)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { _$ConfigItemFromJson, _$ConfigItemToJson } from './config_util.g';
-import { decodeObjectArray, type JsonObject, type JsonValue } from './json_convert';
+import { readOrSetAside } from './damaged_record';
+import { decodeObjectArray, describeValue, type JsonObject, type JsonValue } from './json_convert';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
 
@@ -40,6 +41,19 @@ export class ConfigItem {
  * stored object without a type.
  */
 export type ConfigMap = Map<ConfigType | null, JsonValue>;
+
+const switches: readonly (ConfigType | null)[] = [
+  ConfigType.ALARM_ENABLED,
+  ConfigType.ALARM_LUNCH_ENABLED,
+];
+
+/** A switch holds a boolean or nothing; anything else makes the stored list unreadable. */
+function switchValue(item: ConfigItem): JsonValue {
+  if (switches.includes(item.type) && item.value !== null && typeof item.value !== 'boolean') {
+    throw new TypeError(`The stored ${item.type} is not a boolean: ${describeValue(item.value)}`);
+  }
+  return item.value;
+}
 
 /** `false` as a default gives a boolean, not the literal type false. */
 type Widen<T> = T extends boolean
@@ -102,10 +116,17 @@ export class ConfigUtil {
     return this.queue.run(async () => (await this.readAll()).get(type) ?? defaultValue);
   }
 
-  /** Changes one setting: an existing one keeps its place, a new one goes to the end. */
+  /**
+   * Changes one setting: an existing one keeps its place, a new one goes to the end. Over a list
+   * that cannot be read, the list is kept aside and a fresh one holds this setting alone.
+   */
   set(type: ConfigType, value: JsonValue): Promise<void> {
     return this.queue.run(async () => {
-      const map = await this.readAll();
+      const map = await readOrSetAside(
+        PrefKey.CONFIG,
+        () => this.readAll(),
+        (): ConfigMap => new Map(),
+      );
       map.set(type, value);
       await this.writeAll(map);
     });
@@ -117,7 +138,7 @@ export class ConfigUtil {
     if (text === null || text.length === 0) return map;
     // Every element is read before the map is built, so a bad one changes nothing.
     const items = decodeObjectArray(text).map((json) => ConfigItem.fromJson(json));
-    for (const item of items) map.set(item.type, item.value);
+    for (const item of items) map.set(item.type, switchValue(item));
     return map;
   }
 

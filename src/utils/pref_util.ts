@@ -28,6 +28,11 @@ function keyText(key: PrefKeyOrText): string {
   return prefKeys.includes(key) ? prefKeyText(key as PrefKey) : key;
 }
 
+/** The key under which a damaged record's text is kept aside: the key with ".damaged" appended. */
+export function damagedKey(key: PrefKeyOrText): string {
+  return `${keyText(key)}.damaged`;
+}
+
 /** The key-value store refused a write (storage full, for instance); nothing was stored. */
 export class StoreWriteError extends Error {
   override readonly name = 'StoreWriteError';

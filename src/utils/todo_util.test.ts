@@ -181,3 +181,36 @@ describe('ToDoUtil in a second execution context', () => {
     expect((await otherTodo.getAll()).map((t) => t.uniqueId)).toEqual(['a']);
   });
 });
+
+describe('ToDoUtil.add', () => {
+  it('appends to what is stored now, not to a list read earlier', async () => {
+    installMemoryDevice({ [KEY]: tasksText(['a', 'A']) });
+    const earlier = await todo().getAll();
+    // Another tab stores its own task meanwhile.
+    getDevice().storage.setItem(KEY, tasksText(['a', 'A'], ['b', 'B']));
+    await todo().add(makeTask({ uniqueId: 'c', title: 'C' }));
+    expect(earlier.map((t) => t.uniqueId)).toEqual(['a']);
+    expect(storedIds()).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"title":'],
+    ['a title that is a number', '[{"uniqueId":"a","title":5}]'],
+  ])('over %s keeps the damaged text aside and stores the task alone', async (_, text) => {
+    installMemoryDevice({ [KEY]: text });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await todo().add(makeTask({ uniqueId: 'c', title: 'C' }));
+    expect(getDevice().storage.getItem(`${KEY}.damaged`)).toBe(text);
+    expect(storedIds()).toEqual(['c']);
+  });
+
+  it('fails when the store refuses it, and keeps what was stored', async () => {
+    const before = tasksText(['a', 'A']);
+    const device = installMemoryDevice({ [KEY]: before });
+    device.storage.quota = KEY.length + before.length;
+    await expect(todo().add(makeTask({ uniqueId: 'c', title: 'C' }))).rejects.toThrow(
+      StoreWriteError,
+    );
+    expect(stored()).toBe(before);
+  });
+});

@@ -1,4 +1,5 @@
 import { ToDoState } from '../todo_list_page/todo_component/state';
+import { readOrSetAside } from './damaged_record';
 import { decodeObjectArray } from './json_convert';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
@@ -40,6 +41,21 @@ export class ToDoUtil {
   /** Replaces the stored list with this one, without reading what was there. */
   setAll(list: readonly ToDoState[]): Promise<void> {
     return this.queue.run(() => this.writeAll(list));
+  }
+
+  /**
+   * Appends `item` to the stored list, so that tasks another tab stored meanwhile stay. Over a
+   * list that cannot be read, the list is kept aside and a fresh one holds this task alone.
+   */
+  add(item: ToDoState): Promise<void> {
+    return this.queue.run(async () => {
+      const list = await readOrSetAside(
+        PrefKey.TODO_LIST,
+        () => this.readAll(),
+        (): ToDoState[] => [],
+      );
+      await this.writeAll([...list, item]);
+    });
   }
 
   /** Puts `item` in place of the first task with its id; writes nothing when there is none. */

@@ -3,6 +3,16 @@ import type { KeyValueStoreStatic, KeyValueStore as Store } from './definitions'
 
 export type { KeyValueStoreStatic } from './definitions';
 
+let ownWrites = 0;
+
+/**
+ * True while the storage's listeners hear of a write of this execution context: they hear of it
+ * at once, inside the write. Any other write they hear of came from another tab or context.
+ */
+export function isOwnWrite(): boolean {
+  return ownWrites > 0;
+}
+
 /** A copy of the device storage, loaded once and kept in step with every context's writes. */
 class LoadedStore implements Store {
   private readonly values = new Map<string, string>();
@@ -24,10 +34,13 @@ class LoadedStore implements Store {
   }
 
   async setString(key: string, value: string): Promise<boolean> {
+    ownWrites++;
     try {
       this.backing.setItem(key, value);
     } catch {
       return false;
+    } finally {
+      ownWrites--;
     }
     this.values.set(key, value);
     return true;

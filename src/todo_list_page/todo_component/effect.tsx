@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { Action } from '../../framework/action';
 import type { Context, EffectTable } from '../../framework/effect';
 import { ToDoUtil } from '../../utils/todo_util';
+import { storeOrShowStored } from '../stored_list';
 import { ToDoAction, ToDoActionCreator } from './action';
 import type { ToDoState } from './state';
 
@@ -32,13 +33,14 @@ export async function _onEdit(action: Action, ctx: Context<ToDoState>): Promise<
   const edited = ctx.state;
   // Only the row's own task is stored, should its position hold another one by now.
   if (edited.uniqueId !== result.uniqueId) return;
-  await new ToDoUtil().update(edited);
+  await storeOrShowStored(ctx, () => new ToDoUtil().update(edited));
 }
 
-/** Toggles the row's done mark, then stores the toggled task. */
+/** Toggles the row's done mark, then stores the toggled task; a refused one is undone. */
 export async function _onDone(_action: Action, ctx: Context<ToDoState>): Promise<void> {
   ctx.dispatch(ToDoActionCreator.doneAction(ctx.state.uniqueId));
-  await new ToDoUtil().update(ctx.state);
+  const marked = ctx.state;
+  await storeOrShowStored(ctx, () => new ToDoUtil().update(marked));
 }
 
 /** Asks first; only "Yes" removes the row's task from the list and from the store. */
@@ -60,5 +62,5 @@ export async function _onRemove(_action: Action, ctx: Context<ToDoState>): Promi
   if (answer !== YES) return;
   const id = ctx.state.uniqueId;
   ctx.dispatch(ToDoActionCreator.removeAction(id));
-  if (id !== null) await new ToDoUtil().removeById(id);
+  if (id !== null) await storeOrShowStored(ctx, () => new ToDoUtil().removeById(id));
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useContext, useEffect, useMemo, useState } from 'react';
+import { Built, ErrorBoundary } from '../../framework/error_boundary';
 import { RebuildEpochContext } from '../../framework/rebuild_epoch';
 
 let nextEpoch = 1;
@@ -14,7 +15,8 @@ export interface PeriodicRebuilderProps {
 /**
  * Builds its content at once and again every `period` milliseconds, and hands a new epoch down at every tick
  * through `RebuildEpochContext` so that component views below rebuild at each tick too, even when
- * their state did not change. The timer runs only while the rebuilder is mounted.
+ * their state did not change. The timer runs only while the rebuilder is mounted. What fails to
+ * build shows as an empty box until the next tick.
  */
 export function PeriodicRebuilder({ period, builder }: PeriodicRebuilderProps) {
   if (!(period > 0)) throw new RangeError(`A rebuild period must be positive, received ${period}`);
@@ -30,5 +32,12 @@ export function PeriodicRebuilder({ period, builder }: PeriodicRebuilderProps) {
     return () => clearInterval(timer);
   }, [period]);
 
-  return <RebuildEpochContext.Provider value={epoch}>{builder()}</RebuildEpochContext.Provider>;
+  // A new element at every build, so that content which failed last time is tried again.
+  return (
+    <RebuildEpochContext.Provider value={epoch}>
+      <ErrorBoundary>
+        <Built build={builder} />
+      </ErrorBoundary>
+    </RebuildEpochContext.Provider>
+  );
 }

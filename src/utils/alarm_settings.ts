@@ -1,0 +1,51 @@
+import {
+  type Alarm,
+  type AlarmType,
+  AndroidAlarmUtil,
+  alarmDefaultValue,
+  alarmTypeName,
+  alarmTypes,
+} from './android_alarm_util';
+import { ConfigType, ConfigUtil } from './config_util';
+import { PrefKey, type PrefKeyOrText } from './pref_util';
+import { readOrTell } from './record_notice';
+
+/** What the home page and the settings page show of the stored alarms and switches. */
+export interface AlarmSettings {
+  alarms: Record<AlarmType, Alarm>;
+  isAlarmEnabled: boolean;
+  isLunchTimeEnabled: boolean;
+}
+
+/**
+ * The four alarms and the two switches as stored. A record that cannot be read is told to the
+ * user and its defaults are shown in its place; the record itself stays as it is.
+ */
+export async function readAlarmSettings(): Promise<AlarmSettings> {
+  const alarmUtil = new AndroidAlarmUtil();
+  const alarms = {} as Record<AlarmType, Alarm>;
+  for (const type of alarmTypes) {
+    const fallback = alarmDefaultValue[type];
+    alarms[type] = await readOrTell(
+      alarmTypeName[type],
+      async () => (await alarmUtil.getAlarm(type)) ?? fallback,
+      fallback,
+    );
+  }
+  const config = new ConfigUtil();
+  const [isAlarmEnabled, isLunchTimeEnabled] = await readOrTell(
+    'settings',
+    async () => [
+      await config.get(ConfigType.ALARM_ENABLED, { defaultValue: false }),
+      await config.get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true }),
+    ],
+    [false, true],
+  );
+  return { alarms, isAlarmEnabled, isLunchTimeEnabled };
+}
+
+/** The keys of the records `readAlarmSettings` reads. */
+export function alarmSettingKeys(): PrefKeyOrText[] {
+  const alarmUtil = new AndroidAlarmUtil();
+  return [PrefKey.CONFIG, ...alarmTypes.map((type) => alarmUtil.getAlarmKey(type))];
+}
