@@ -133,6 +133,19 @@ describe('the task edit view', () => {
     await expect(result).resolves.toMatchObject({ title: 'Old!', desc: 'line one\nline two' });
   });
 
+  it("keeps the focused field's label dim white; only its outline takes the blue accent", () => {
+    const { navigator } = startPages(checklistRoutes());
+    navigator.pushNamed('todo_edit');
+    renderNavigator(navigator);
+    const title = screen.getByLabelText('Title');
+    expect(title).toHaveFocus();
+    const label = document.querySelector(`label[for="${title.id}"]`) as HTMLElement;
+    expect(label).toHaveClass('Mui-focused');
+    expect(getComputedStyle(label).color).toBe('rgba(255, 255, 255, 0.6)');
+    const outline = title.parentElement?.querySelector('fieldset') as HTMLElement;
+    expect(getComputedStyle(outline).borderColor).toBe('rgb(68, 138, 255)');
+  });
+
   it('returns nothing when left by its back arrow', async () => {
     const navigator = new Navigator(new PageRoutes(checklistRoutes()), [], window.history, window);
     navigator.start('todo_list');

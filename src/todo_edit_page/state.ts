@@ -15,14 +15,6 @@ export class FocusHandle {
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
   };
-
-  get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
-  }
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
 }
 
 export class TodoEditState implements GlobalBaseState, Cloneable<TodoEditState> {

@@ -62,7 +62,9 @@ describe('the checklist page', () => {
   it('shows the stored tasks in stored order under the report line', async () => {
     storeThree();
     await openChecklist();
-    expect(await screen.findByText('Total 3 tasks, 1 done.')).toBeInTheDocument();
+    const report = await screen.findByText('Total 3 tasks, 1 done.');
+    // The report icon, not the bar chart.
+    expect(within(report.parentElement as HTMLElement).getByTestId('ReportIcon')).toBeTruthy();
     expect(rowTitles()).toEqual(['A', 'B', 'C']);
     expect(checkBox('B')).toBeChecked();
     expect(checkBox('A')).not.toBeChecked();
