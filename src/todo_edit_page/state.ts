@@ -10,7 +10,8 @@ export class TextEditController {
 
 /** The focus of a text field: the field hands over its input element when it is shown. */
 export class FocusHandle {
-  private element: HTMLElement | null = null;
+  /** The field's input element while the field is shown. */
+  element: HTMLElement | null = null;
 
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
