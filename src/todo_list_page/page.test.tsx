@@ -55,7 +55,7 @@ async function loaded(list: PageStore<TodoPageState>, count: number) {
 
 const row = (title: string) => screen.getByRole('group', { name: title });
 const checkBox = (title: string) =>
-  within(row(title)).getByRole('checkbox', { name: 'Done today' });
+  within(row(title)).getByRole('checkbox', { name: `Done today: ${title}` });
 const rowTitles = () => screen.queryAllByRole('group').map((g) => g.getAttribute('aria-label'));
 
 describe('the checklist page', () => {
@@ -69,6 +69,16 @@ describe('the checklist page', () => {
     expect(checkBox('B')).toBeChecked();
     expect(checkBox('A')).not.toBeChecked();
     expect(screen.getByRole('heading', { name: 'Daily Checklist' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the empty title', ''],
+    ['a title of blanks', '   '],
+  ])('names a row and its check box "Untitled task" for %s', async (_case, title) => {
+    storeTasks(makeTask({ uniqueId: 'a', title }));
+    await openChecklist();
+    expect(await screen.findByText('Total 1 tasks, 0 done.')).toBeInTheDocument();
+    expect(checkBox('Untitled task')).not.toBeChecked();
   });
 
   it('opens with no rows and zero counts when nothing is stored', async () => {

@@ -105,6 +105,33 @@ describe('progress display', () => {
     expect([lunch.size, lunch.fraction, lunch.liquid]).toEqual([48, 1, argbToCss(0xff4caf50)]);
   });
 
+  it('tells a screen reader each period as a progress bar named after its range', () => {
+    show('10:45', new AlarmDisplayState(true, makeAlarms()));
+    const bars = screen
+      .getAllByRole('progressbar')
+      .map((bar) => [
+        bar.getAttribute('aria-label'),
+        bar.getAttribute('aria-valuemin'),
+        bar.getAttribute('aria-valuemax'),
+        bar.getAttribute('aria-valuenow'),
+      ]);
+    expect(bars).toEqual([
+      ['09:30 - 12:00', '0', '100', '50'],
+      ['12:00 - 13:30', '0', '100', '0'],
+      ['13:30 - 18:00', '0', '100', '0'],
+    ]);
+    expect(screen.getByRole('progressbar', { name: '09:30 - 12:00' })).toBeInTheDocument();
+  });
+
+  it('rounds the progress to a whole percentage', () => {
+    show('10:20', new AlarmDisplayState(false, makeAlarms()));
+    // 50 of 510 minutes.
+    expect(screen.getByRole('progressbar', { name: '09:30 - 18:00' })).toHaveAttribute(
+      'aria-valuenow',
+      '10',
+    );
+  });
+
   it('writes "Tap Event" when a range text is tapped', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     show('10:45', new AlarmDisplayState(false, makeAlarms()));

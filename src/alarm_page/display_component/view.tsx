@@ -63,15 +63,24 @@ export function buildTypeIndicator(
   const [start, end] = state.getBoundByType(range);
   const inProgress = p !== 0 && p !== 1;
   const scale = inProgress ? 10 : 10 * 0.3;
+  const rangeText = `${start.text} - ${end.text}`;
   return (
     <div key={range} data-range={range} style={INDICATOR}>
       <ColorCycleText
-        text={`${start.text} - ${end.text}`}
+        text={rangeText}
         colors={SWEEP_COLORS}
         style={inProgress ? LARGE_TEXT : SMALL_TEXT}
         onTap={onRangeTap}
       />
-      <div style={SHAPE_BOX}>
+      {/* The drawn shape says nothing to a screen reader: the box reads as the period's progress. */}
+      <div
+        style={SHAPE_BOX}
+        role="progressbar"
+        aria-label={rangeText}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(p * 100)}
+      >
         <WaveShape
           path={new SvgUtil().getPath(shape, { scale })}
           size={16 * scale}
