@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '../framework/action';
 import { Navigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { PageRoutes } from '../framework/route_registry';
 import { toastCentre } from '../platform/toast';
-import { renderNavigator, startPages } from '../test/harness';
+import { renderNavigator, routeUser, startPages } from '../test/harness';
 import { checklistRoutes, makeTask } from '../todo_list_page/test_fixtures';
 import type { ToDoState } from '../todo_list_page/todo_component/state';
 import { formatLocalDateTime } from '../todo_list_page/todo_component/state.g';
@@ -118,7 +117,7 @@ describe('the task edit view', () => {
     const { navigator } = startPages(checklistRoutes());
     const result = navigator.pushNamed<ToDoState>('todo_edit', makeTask({ title: 'Old' }));
     renderNavigator(navigator);
-    const user = userEvent.setup({ delay: null });
+    const user = routeUser({ delay: null });
     expect(screen.getByRole('heading', { name: 'Todo' })).toBeInTheDocument();
     const title = screen.getByLabelText('Title');
     expect(title).toHaveValue('Old');
@@ -154,7 +153,7 @@ describe('the task edit view', () => {
       result = navigator.pushNamed('todo_edit');
     });
     render(<NavigatorView navigator={navigator} />);
-    const user = userEvent.setup({ delay: null });
+    const user = routeUser({ delay: null });
     await user.type(screen.getByLabelText('Title'), 'Dropped');
     const backs = screen.getAllByRole('button', { name: 'Back' });
     await user.click(backs[backs.length - 1]);

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction, Lifecycle } from '../framework/action';
 import type { PageStore } from '../framework/page_store';
 import { getDevice } from '../platform/device';
-import { renderNavigator, startPages } from '../test/harness';
+import { renderNavigator, routeUser, startPages } from '../test/harness';
 import { TodoPageAction } from './action';
 import type { TodoPageState } from './state';
 import {
@@ -45,7 +45,7 @@ async function openChecklist({ render = true } = {}) {
   const { navigator, topStore } = startPages(checklistRoutes());
   const list = topStore<TodoPageState>();
   if (render) renderNavigator(navigator);
-  return { navigator, list, user: userEvent.setup({ delay: null }) };
+  return { navigator, list, user: routeUser({ delay: null }) };
 }
 
 /** Waits until the page's first load has put its list in place. */

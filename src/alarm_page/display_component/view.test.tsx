@@ -20,6 +20,9 @@ function show(time: string, state: AlarmDisplayState) {
   return render(<div>{buildView(state, vi.fn(), viewService)}</div>);
 }
 
+/** The large range text: 40, or less on a screen too narrow for it (the browser tests measure it). */
+const LARGE = 'min(40px, var(--range-text-fit))';
+
 /** Range text, its size, and the shape's size, fraction and liquid colour, per indicator. */
 function indicators(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[data-range]')].map((box) => {
@@ -53,7 +56,7 @@ describe('progress display', () => {
     expect(indicators(container)).toEqual([
       {
         text: '09:30 - 12:00',
-        fontSize: '40px',
+        fontSize: LARGE,
         fontFamily: 'Digital',
         size: 160,
         fraction: 0.5,
@@ -91,7 +94,7 @@ describe('progress display', () => {
   it('shows one period for the whole day with lunch off', () => {
     const { container } = show('13:45', new AlarmDisplayState(false, makeAlarms()));
     expect(indicators(container).map((i) => [i.text, i.fontSize, i.size, i.fraction])).toEqual([
-      ['09:30 - 18:00', '40px', 160, 0.5],
+      ['09:30 - 18:00', LARGE, 160, 0.5],
     ]);
   });
 
