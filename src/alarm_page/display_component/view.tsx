@@ -31,7 +31,8 @@ const rangeTextStyle = (fontSize: number | string): CSSProperties => ({
   textAlign: 'start',
 });
 // Where 40 does not fit (a phone narrower than about 375 px) the large text shrinks to the
-// width there is: a range text is 8.15 times as wide as its font size in "Digital".
+// width there is: a range text is about 8.15 times as wide as its font size in "Digital", and
+// dividing by 8.2 leaves a little to spare.
 const LARGE_TEXT = rangeTextStyle('min(40px, var(--range-text-fit))');
 const SMALL_TEXT = rangeTextStyle(40 * 0.5);
 
