@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, openChecklist, row } from './helpers.mjs';
+import { checkBox, launchBrowser, openApp, openChecklist, row } from './helpers.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -259,7 +259,7 @@ describe('accessibility', () => {
     await row(page, 'Water the plants').waitFor();
     await page.getByText('Total 2 tasks, 1 done.', { exact: true }).waitFor();
 
-    const box = row(page, 'Water the plants').getByRole('checkbox', { name: 'Done today' });
+    const box = checkBox(page, 'Water the plants');
     await tabTo(page, box);
     await page.keyboard.press(' ');
     await page.getByText('Total 2 tasks, 2 done.', { exact: true }).waitFor();

@@ -44,6 +44,8 @@ async function storedTitles(page) {
 
 /** Drags the row to the left with the mouse until its action shows, and presses it. */
 async function slideAndRemove(page, title) {
+  // A page just shown takes no pointer input for a moment: wait until the row would take a press.
+  await row(page, title).click({ trial: true });
   const box = await row(page, title).boundingBox();
   const y = box.y + 18;
   await page.mouse.move(box.x + box.width * 0.8, y);

@@ -52,8 +52,9 @@ export async function screenshot(page, name) {
 /** A checklist row, found by its task's title. */
 export const row = (page, title) => page.getByRole('group', { name: title, exact: true });
 
+/** A row's check box, named after its task. */
 export const checkBox = (page, title) =>
-  row(page, title).getByRole('checkbox', { name: 'Done today' });
+  row(page, title).getByRole('checkbox', { name: `Done today: ${title}`, exact: true });
 
 export const seeText = (page, text) => page.getByText(text, { exact: true }).waitFor();
 

@@ -35,4 +35,28 @@ describe('Const', () => {
   ])('takes %s', (_name, setting, start) => {
     expect(targetingInfoFrom(setting).testDevices.slice(0, start.length)).toEqual(start);
   });
+
+  it.each([
+    ['no setting', undefined],
+    ['three devices', 'a,b,c'],
+    ['five devices', 'a,b,c,d,e'],
+    ['seven devices', 'a,b,c,d,e,f,g'],
+    ['an emulator among three', 'a,emulator-5554,b,c'],
+  ])('lists six test devices, the emulator second, for %s', (_name, setting) => {
+    const { testDevices } = targetingInfoFrom(setting);
+    expect(testDevices).toHaveLength(6);
+    expect(testDevices[1]).toBe('emulator-5554');
+    expect(new Set(testDevices).size).toBe(6);
+  });
+
+  it('fills the places left after three listed devices with placeholders', () => {
+    expect(targetingInfoFrom('a,b,c').testDevices).toEqual([
+      'a',
+      'emulator-5554',
+      'b',
+      'c',
+      'placeholder-test-device-4',
+      'placeholder-test-device-5',
+    ]);
+  });
 });

@@ -6,7 +6,7 @@ declare global {
     readonly VITE_AD_APP_ID?: string;
     /** The banner unit identifier of this deployment. */
     readonly VITE_AD_BANNER_ID?: string;
-    /** The maker's own test devices, comma-separated; the emulator is always added. */
+    /** The maker's own five test devices, comma-separated; the emulator is always added. */
     readonly VITE_AD_TEST_DEVICES?: string;
   }
 }
@@ -22,12 +22,16 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/**
+ * Always as many maker's devices as there are placeholders: the listed ones first, the
+ * placeholders filling the places left; devices listed beyond that are dropped.
+ */
 function makerDevices(value: string | undefined): string[] {
   const listed = (value ?? '')
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '' && id !== EMULATOR);
-  return listed.length > 0 ? listed : PLACEHOLDER_TEST_DEVICES;
+  return PLACEHOLDER_TEST_DEVICES.map((placeholder, index) => listed[index] ?? placeholder);
 }
 
 /** The targeting information: no keywords; the emulator second among the test devices. */

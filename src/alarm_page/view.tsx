@@ -161,6 +161,8 @@ export function buildView(
           minHeight: 0,
           overflowY: 'auto',
           display: 'grid',
+          // One column of the screen's width, however wide its content would like to be.
+          gridTemplateColumns: 'minmax(0, 1fr)',
           pb: 'var(--pelcador-banner-height, 0px)',
         }}
       >

@@ -3,7 +3,6 @@ import type { Dispatch } from './action';
 import type { ViewFn, ViewService } from './logic';
 
 export interface LazyView<S> extends ViewFn<S> {
-  preload(): void;
   /** The arrival of the code, fetched from now on if need be; undefined once it is there. */
   pending(): Promise<unknown> | undefined;
 }
@@ -50,9 +49,6 @@ export function lazyView<S>(load: () => Promise<ViewFn<S>>): LazyView<S> {
       </Suspense>
     );
   return Object.assign(view, {
-    preload: () => {
-      void fetchView();
-    },
     pending: () => (loaded ? undefined : fetchView()),
   });
 }

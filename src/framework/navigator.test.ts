@@ -3,16 +3,26 @@ import { type HistoryLike, Navigator, type NavigatorObserver, type Route } from 
 import { Page } from './page';
 import { PageRoutes, route } from './route_registry';
 
-/** A browser history whose traversals arrive later, as popstate events do. */
-class FakeHistory extends EventTarget implements HistoryLike {
-  entries: unknown[] = [];
-  index = -1;
+/**
+ * A browser history whose traversals arrive later, as popstate events do. It starts on the entry
+ * the app was loaded on; a reload keeps the entries and hands its events to a new page.
+ */
+class FakeHistory implements HistoryLike {
+  entries: unknown[] = [null];
+  index = 0;
+  events = new EventTarget();
   get state() {
     return this.entries[this.index];
   }
   pushState(data: unknown) {
     this.entries.splice(this.index + 1, Number.POSITIVE_INFINITY, data);
     this.index++;
+  }
+  replaceState(data: unknown) {
+    this.entries[this.index] = data;
+  }
+  reload() {
+    this.events = new EventTarget();
   }
   go(delta: number) {
     setTimeout(() => this.traverse(delta));
@@ -25,13 +35,13 @@ class FakeHistory extends EventTarget implements HistoryLike {
     this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
     const event = new Event('popstate') as Event & { state: unknown };
     Object.defineProperty(event, 'state', { value: this.state });
-    this.dispatchEvent(event);
+    this.events.dispatchEvent(event);
   }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function makeNavigator() {
+function makeNavigator(history = new FakeHistory()) {
   const page = (name: string) =>
     new Page<object>(name, { initState: () => ({}), view: () => null });
   const reported: string[] = [];
@@ -42,12 +52,11 @@ function makeNavigator() {
   const report = (route: Route) => {
     if (route.kind === 'page' && route.settings.name) reported.push(route.settings.name);
   };
-  const history = new FakeHistory();
   const navigator = new Navigator(
     new PageRoutes([route('home', page('Home')), route('other', page('Other'))]),
     [analytics],
     history,
-    history as unknown as Pick<Window, 'addEventListener'>,
+    history.events as unknown as Pick<Window, 'addEventListener'>,
   );
   navigator.start('home');
   return { navigator, history, reported };
@@ -102,6 +111,35 @@ describe('Navigator', () => {
     const dismissed = navigator.showDialog(() => null);
     history.back();
     await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('takes over the entry it starts on: after three reloads one back leaves the app', () => {
+    const history = new FakeHistory();
+    makeNavigator(history);
+    for (let reload = 0; reload < 3; reload++) {
+      history.reload();
+      makeNavigator(history);
+    }
+    expect(history.entries).toEqual([{ depth: 0 }]);
+  });
+
+  it('after a reload two pages deep, goes back through the old entries and still pops', async () => {
+    const history = new FakeHistory();
+    const first = makeNavigator(history);
+    void first.navigator.pushNamed('other');
+    void first.navigator.pushNamed('other');
+    history.reload();
+    const { navigator } = makeNavigator(history);
+    expect(history.entries).toEqual([{ depth: 0 }, { depth: 1 }, { depth: 0 }]);
+    // Back lands on the old page's entry, which the home does not need: it goes on to the first.
+    history.back();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(navigator.stack).toHaveLength(1);
+    const result = navigator.pushNamed('other');
+    history.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('reports only the named home route: at start and on every return to it', async () => {

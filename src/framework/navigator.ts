@@ -35,6 +35,7 @@ export interface NavigatorObserver {
 export interface HistoryLike {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
   go(delta: number): void;
 }
 
@@ -66,10 +67,14 @@ export class Navigator implements RouteContext {
     historyEvents?.addEventListener('popstate', (event) => this.onPopState(event.state));
   }
 
-  /** Builds the home route, named "/", from the page registered under `homeName`. */
+  /**
+   * Builds the home route, named "/", from the page registered under `homeName`. The history entry
+   * the app was loaded on becomes the home's, so a reload adds no entry and one back from the
+   * home leaves the app.
+   */
   start(homeName: string): void {
     if (this.entries.length > 0) throw new Error('The navigator has started already');
-    this.history?.pushState({ depth: 0 }, '');
+    this.history?.replaceState({ depth: 0 }, '');
     this.pushRoute(this.pageRoute(homeName, undefined, { name: '/' }), () => {});
   }
 

@@ -1,15 +1,45 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Built, ErrorBoundary } from './error_boundary';
 import type { Navigator, PageRoute, Route } from './navigator';
 import { PageHost } from './react_hosts';
 import { RouteDialog } from './route_dialog';
 
+/** How long a page shown by a route change takes no taps. */
+export const TAP_GUARD_MS = 300;
+
+/**
+ * A quick second tap, meant for the page that was just left, would land on whatever stands at
+ * the same place on the page shown now (two taps on a back arrow popping two pages). So a page
+ * takes no pointer input for a moment after a push or a pop shows it; the home page shown at
+ * start is not guarded. Set on the element directly, so that nothing is rendered again.
+ */
+function useTapGuard(element: RefObject<HTMLElement | null>, route: PageRoute, covered: boolean) {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (covered || !target) return;
+    const atStart = !shown.current && route.settings.name === '/';
+    shown.current = true;
+    if (atStart) return;
+    target.style.pointerEvents = 'none';
+    const timer = setTimeout(() => {
+      target.style.pointerEvents = '';
+    }, TAP_GUARD_MS);
+    return () => {
+      clearTimeout(timer);
+      target.style.pointerEvents = '';
+    };
+  }, [element, route, covered]);
+}
+
 function PageRouteView({ route, covered }: { route: PageRoute; covered: boolean }) {
   const { store } = route;
+  const element = useRef<HTMLElement>(null);
   useEffect(() => store.mounted(), [store]);
+  useTapGuard(element, route, covered);
   // A covered page keeps its state and its place in the tree; it is only hidden.
   return (
-    <main className="route" hidden={covered} inert={covered} data-route={route.id}>
+    <main ref={element} className="route" hidden={covered} inert={covered} data-route={route.id}>
       <PageHost store={store} />
     </main>
   );

@@ -228,7 +228,9 @@ export class PageStore<S> {
       dispatch,
       pushNamed: (name, argument) => routes.pushNamed(name, argument),
       pop: (result) => routes.pop(result),
-      showDialog: (builder) => routes.showDialog(builder),
+      // A dialog belongs to its page: an effect that finishes after the page was left shows none.
+      showDialog: (builder) =>
+        this.isTornDown ? Promise.resolve(undefined) : routes.showDialog(builder),
     };
   }
 

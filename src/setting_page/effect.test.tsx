@@ -239,6 +239,15 @@ describe('the alarm switch', () => {
     }
   });
 
+  it('shows no "Requirement" dialog when the page was left before the alarms were scheduled', async () => {
+    const { store, navigator } = await openSettings();
+    const switched = store.dispatch(Create.onChangeAlarmStatusAction(true));
+    navigator.pop();
+    await switched;
+    await vi.waitFor(() => expect(scheduledIds()).toEqual([0, 1, 2, 3]));
+    expect(navigator.stack.map((route) => route.kind)).toEqual(['page']);
+  });
+
   it('stores the alarms off and cancels all four, lunch alarms included', async () => {
     const { store, device } = await openSettings({ storage: { [CONFIG]: config(true, true) } });
     await store.dispatch(Create.onChangeAlarmStatusAction(true));

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '../framework/page';
 import { route } from '../framework/route_registry';
@@ -7,7 +7,7 @@ import { schedulerHost } from '../platform/alarm_scheduler';
 import { installAppStore, MemoryAppStore } from '../platform/app_store';
 import { installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
-import { renderNavigator, startPages } from '../test/harness';
+import { renderNavigator, routeUser, startPages } from '../test/harness';
 import { SettingPage } from './page';
 
 const NOW = new Date(2024, 2, 13, 20, 0);
@@ -39,7 +39,7 @@ async function showSettings(storage: Record<string, string>) {
   void navigator.pushNamed('setting');
   renderNavigator(navigator);
   await screen.findByRole('switch', { name: 'Alarm' });
-  return { device, user: userEvent.setup() };
+  return { device, user: routeUser() };
 }
 
 const tileTitles = () =>

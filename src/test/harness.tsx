@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { render } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { Navigator, type PageRoute } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import type { PageStore } from '../framework/page_store';
@@ -31,4 +32,13 @@ export function renderNavigator(navigator: Navigator) {
       <NavigatorView navigator={navigator} />
     </LocalizationProvider>,
   );
+}
+
+/**
+ * A user for pages reached by a route change. Such a page takes no pointer input for a moment
+ * (the tap guard, tested by itself); jsdom delivers the events anyway, so only user-event's own
+ * check of `pointer-events` is left out.
+ */
+export function routeUser(options: Parameters<typeof userEvent.setup>[0] = {}) {
+  return userEvent.setup({ ...options, pointerEventsCheck: PointerEventsCheckLevel.Never });
 }

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '../framework/action';
 import { Navigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { PageRoutes } from '../framework/route_registry';
 import { toastCentre } from '../platform/toast';
-import { renderNavigator, startPages } from '../test/harness';
+import { renderNavigator, routeUser, startPages } from '../test/harness';
 import { checklistRoutes, makeTask } from '../todo_list_page/test_fixtures';
 import type { ToDoState } from '../todo_list_page/todo_component/state';
 import { formatLocalDateTime } from '../todo_list_page/todo_component/state.g';
@@ -118,7 +117,7 @@ describe('the task edit view', () => {
     const { navigator } = startPages(checklistRoutes());
     const result = navigator.pushNamed<ToDoState>('todo_edit', makeTask({ title: 'Old' }));
     renderNavigator(navigator);
-    const user = userEvent.setup({ delay: null });
+    const user = routeUser({ delay: null });
     expect(screen.getByRole('heading', { name: 'Todo' })).toBeInTheDocument();
     const title = screen.getByLabelText('Title');
     expect(title).toHaveValue('Old');
@@ -133,6 +132,19 @@ describe('the task edit view', () => {
     await expect(result).resolves.toMatchObject({ title: 'Old!', desc: 'line one\nline two' });
   });
 
+  it("keeps the focused field's label dim white; only its outline takes the blue accent", () => {
+    const { navigator } = startPages(checklistRoutes());
+    navigator.pushNamed('todo_edit');
+    renderNavigator(navigator);
+    const title = screen.getByLabelText('Title');
+    expect(title).toHaveFocus();
+    const label = document.querySelector(`label[for="${title.id}"]`) as HTMLElement;
+    expect(label).toHaveClass('Mui-focused');
+    expect(getComputedStyle(label).color).toBe('rgba(255, 255, 255, 0.6)');
+    const outline = title.parentElement?.querySelector('fieldset') as HTMLElement;
+    expect(getComputedStyle(outline).borderColor).toBe('rgb(68, 138, 255)');
+  });
+
   it('returns nothing when left by its back arrow', async () => {
     const navigator = new Navigator(new PageRoutes(checklistRoutes()), [], window.history, window);
     navigator.start('todo_list');
@@ -141,7 +153,7 @@ describe('the task edit view', () => {
       result = navigator.pushNamed('todo_edit');
     });
     render(<NavigatorView navigator={navigator} />);
-    const user = userEvent.setup({ delay: null });
+    const user = routeUser({ delay: null });
     await user.type(screen.getByLabelText('Title'), 'Dropped');
     const backs = screen.getAllByRole('button', { name: 'Back' });
     await user.click(backs[backs.length - 1]);

@@ -10,19 +10,12 @@ export class TextEditController {
 
 /** The focus of a text field: the field hands over its input element when it is shown. */
 export class FocusHandle {
-  private element: HTMLElement | null = null;
+  /** The field's input element while the field is shown. */
+  element: HTMLElement | null = null;
 
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
   };
-
-  get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
-  }
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
 }
 
 export class TodoEditState implements GlobalBaseState, Cloneable<TodoEditState> {

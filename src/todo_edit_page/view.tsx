@@ -18,11 +18,11 @@ import type { FocusHandle, TextEditController, TodoEditState } from './state';
 
 const DIM_WHITE = 'rgba(255,255,255,0.6)';
 
-/** Blue accent: the focused field's outline and label. */
+/** Blue accent: the focused field's outline; its label stays dim white. */
 const bodyTheme = createTheme({ palette: { primary: { main: '#448AFF' } } });
 
 const fieldSx = {
-  '& .MuiInputLabel-root': { color: DIM_WHITE },
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: DIM_WHITE },
   '& .MuiOutlinedInput-root': {
     color: '#fff',
     fontSize: 16,

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '../framework/action';
 import type { PageStore } from '../framework/page_store';
 import { getDevice, installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
-import { renderNavigator, startPages } from '../test/harness';
+import { renderNavigator, routeUser, startPages } from '../test/harness';
 import { TodoPageAction } from './action';
 import type { TodoPageState } from './state';
 import {
@@ -46,7 +46,7 @@ async function openChecklist({ render = true } = {}) {
   const { navigator, topStore } = startPages(checklistRoutes());
   const list = topStore<TodoPageState>();
   if (render) renderNavigator(navigator);
-  return { navigator, list, user: userEvent.setup({ delay: null }) };
+  return { navigator, list, user: routeUser({ delay: null }) };
 }
 
 /** Waits until the page's first load has put its list in place. */
@@ -56,18 +56,30 @@ async function loaded(list: PageStore<TodoPageState>, count: number) {
 
 const row = (title: string) => screen.getByRole('group', { name: title });
 const checkBox = (title: string) =>
-  within(row(title)).getByRole('checkbox', { name: 'Done today' });
+  within(row(title)).getByRole('checkbox', { name: `Done today: ${title}` });
 const rowTitles = () => screen.queryAllByRole('group').map((g) => g.getAttribute('aria-label'));
 
 describe('the checklist page', () => {
   it('shows the stored tasks in stored order under the report line', async () => {
     storeThree();
     await openChecklist();
-    expect(await screen.findByText('Total 3 tasks, 1 done.')).toBeInTheDocument();
+    const report = await screen.findByText('Total 3 tasks, 1 done.');
+    // The report icon, not the bar chart.
+    expect(within(report.parentElement as HTMLElement).getByTestId('ReportIcon')).toBeTruthy();
     expect(rowTitles()).toEqual(['A', 'B', 'C']);
     expect(checkBox('B')).toBeChecked();
     expect(checkBox('A')).not.toBeChecked();
     expect(screen.getByRole('heading', { name: 'Daily Checklist' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the empty title', ''],
+    ['a title of blanks', '   '],
+  ])('names a row and its check box "Untitled task" for %s', async (_case, title) => {
+    storeTasks(makeTask({ uniqueId: 'a', title }));
+    await openChecklist();
+    expect(await screen.findByText('Total 1 tasks, 0 done.')).toBeInTheDocument();
+    expect(checkBox('Untitled task')).not.toBeChecked();
   });
 
   it('opens with no rows and zero counts when nothing is stored', async () => {

@@ -1,20 +1,14 @@
 import { lazyView } from '../framework/lazy_view';
 import { slot } from '../framework/logic';
 import { Page } from '../framework/page';
+import { isMapArgument, type MapArgument } from '../framework/route_argument';
 import { buildEffect } from './effect';
 import { ToDoListAdapter } from './list_adapter/adapter';
 import { buildReducer } from './reducer';
 import { ReportComponent } from './report_component/component';
 import { initState, ReportConnector, type TodoPageState } from './state';
 
-/** The route is pushed without an argument; a map of values is accepted and ignored. */
-export type TodoListArgument = Readonly<Record<string, unknown>> | null | undefined;
-
-function isTodoListArgument(argument: unknown): argument is TodoListArgument {
-  return argument === undefined || argument === null || typeof argument === 'object';
-}
-
-export class ToDoListPage extends Page<TodoPageState, TodoListArgument> {
+export class ToDoListPage extends Page<TodoPageState, MapArgument> {
   constructor() {
     super('ToDoListPage', {
       initState,
@@ -24,7 +18,8 @@ export class ToDoListPage extends Page<TodoPageState, TodoListArgument> {
       view: lazyView(() => import('./view').then((m) => m.buildView)),
       adapter: new ToDoListAdapter(),
       slots: { report: slot(new ReportConnector(), new ReportComponent()) },
-      isArgument: isTodoListArgument,
+      // Pushed without an argument; a map of values is accepted and ignored.
+      isArgument: isMapArgument,
     });
   }
 }

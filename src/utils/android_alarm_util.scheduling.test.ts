@@ -161,7 +161,9 @@ describe('registerAlarmAtOnce', () => {
     await expect(util.registerAlarmAtOnce(new Alarm({ type: AlarmType.WORK_END }))).rejects.toThrow(
       /no hour or minute/,
     );
-    expect(() => util.registerAlarmAtOnce(new Alarm({ hour: 9, minute: 0 }))).toThrow(/no type/);
+    await expect(util.registerAlarmAtOnce(new Alarm({ hour: 9, minute: 0 }))).rejects.toThrow(
+      /no type/,
+    );
     expect(storedAlarmKeys()).toEqual([]);
     expect(schedulerHost().scheduled()).toEqual([]);
   });
@@ -356,6 +358,20 @@ describe('openAllAlarms and cancelAllAlarms', () => {
       await vi.advanceTimersByTimeAsync(0);
       await overlap('cancel', 'open');
       expect(scheduled().map(([id]) => id)).toEqual([0, 1, 2, 3]);
+    });
+
+    it('a time picked and then the alarms switched on: the picked time is scheduled', async () => {
+      const util = await freshService();
+      const ready = deferred<boolean>();
+      vi.spyOn(schedulerHost(), 'initialize').mockReturnValue(ready.promise);
+      const picked = util.registerAlarmAtOnce(makeAlarm(AlarmType.WORK_END, 17, 0));
+      const opened = util.openAllAlarms();
+      ready.resolve(true);
+      expect(await picked).toBe(true);
+      await opened;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(scheduled()).toContainEqual([1, at(18, 17, 0)]);
+      expect(storedAlarmKeys()).toEqual([keyOf(AlarmType.WORK_END)]);
     });
 
     it('a time picked and then the alarms switched off: stored, but not scheduled', async () => {

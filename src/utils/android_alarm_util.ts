@@ -285,8 +285,6 @@ class SchedulerLane {
   }
 }
 
-const nothing = async (): Promise<void> => {};
-
 /**
  * Keeps the four alarms: their stored times in the key-value store and their alarms at the
  * device's scheduler (the id of an alarm is the position of its type). Also the order check of
@@ -387,26 +385,22 @@ export class AndroidAlarmUtil {
   }: {
     isLunchTimeEnabled?: boolean;
   } = {}): Promise<void> {
-    const places = this.takeAllPlaces();
-    const alarms = await this.readAllFor(places);
-    for (const [type, alarm] of Object.entries(alarms) as [AlarmType, Alarm][]) {
-      const place = places[alarmTypeIndex(type)];
-      if (!isLunchTimeEnabled && alarm.isLunchType) {
-        void place(() => this.cancelNow(type));
-      } else {
-        void place(() => this.registerNow(alarm, true));
-      }
-    }
+    await this.stepEachInPlace(this.takeAllPlaces(), (type, alarm) =>
+      !isLunchTimeEnabled && alarm.isLunchType
+        ? this.cancelNow(type)
+        : this.registerNow(alarm, true),
+    );
   }
 
   /**
    * Schedules the alarm at its next occurrence and, when the scheduler accepted it and
    * `skipSave` is false, stores it. Answers whether the scheduler accepted it.
    */
-  registerAlarmAtOnce(
+  async registerAlarmAtOnce(
     alarm: Alarm,
     { skipSave = false }: { skipSave?: boolean } = {},
   ): Promise<boolean> {
+    // Async, so an alarm without a type fails as a rejection; the place is still taken at once.
     const type = requireType(alarm);
     return this.laneOf(type).take()(() => this.registerNow(alarm, skipSave));
   }
@@ -505,14 +499,43 @@ export class AndroidAlarmUtil {
     return this.lanes.map((lane) => lane.take());
   }
 
-  /** All alarms; when the read fails the places are given up, so later operations still run. */
-  private async readAllFor(places: readonly LanePlace[]): Promise<Record<AlarmType, Alarm>> {
+  /**
+   * Reads each alarm inside its own place, so an operation queued earlier for that id (a picked
+   * time being stored) has finished when it is read; then runs `step` on it in the same place.
+   * Completes once all four are read. When one read fails, no step runs, the places are given
+   * up and the failure is the caller's.
+   */
+  private async stepEachInPlace(
+    places: readonly LanePlace[],
+    step: (type: AlarmType, alarm: Alarm) => Promise<unknown>,
+  ): Promise<void> {
+    let decide!: (go: boolean) => void;
+    const decided = new Promise<boolean>((resolve) => {
+      decide = resolve;
+    });
+    const reads = alarmTypes.map(
+      (type, index) =>
+        new Promise<void>((read, fail) => {
+          void places[index](async () => {
+            let alarm: Alarm;
+            try {
+              alarm = (await this.getAlarm(type)) ?? alarmDefaultValue[type];
+            } catch (error) {
+              fail(error);
+              return;
+            }
+            read();
+            if (await decided) await step(type, alarm);
+          });
+        }),
+    );
     try {
-      return await this.getAllAlarms();
+      await Promise.all(reads);
     } catch (error) {
-      for (const place of places) void place(nothing);
+      decide(false);
       throw error;
     }
+    decide(true);
   }
 
   /**

@@ -16,6 +16,8 @@ describe('PrefUtil keys', () => {
     [PrefKey.TODO_LIST, 'pelcador.PrefKey.TODO_LIST'],
     [PrefKey.ALARM, 'pelcador.PrefKey.ALARM'],
     ['some.text', 'pelcador.some.text'],
+    ['CONFIG', 'pelcador.CONFIG'],
+    ['TODO_LIST', 'pelcador.TODO_LIST'],
   ])('builds the stored key of %s as %s', (key, stored) => {
     expect(new PrefUtil().buildKey(key)).toBe(stored);
   });
@@ -48,10 +50,13 @@ describe('PrefUtil reads and writes', () => {
     const pref = new PrefUtil();
     await pref.setKey(PrefKey.CONFIG, '[]');
     await pref.setKey('PrefKey.ALARMAlarmType.WORK_END', '{}');
+    await pref.setKey('CONFIG', 'text');
     expect(log.mock.calls).toEqual([
       ['prefUtil set: key:PrefKey.CONFIG, value:[]'],
       ['prefUtil set: key:PrefKey.ALARMAlarmType.WORK_END, value:{}'],
+      ['prefUtil set: key:CONFIG, value:text'],
     ]);
+    expect(getDevice().storage.getItem('pelcador.CONFIG')).toBe('text');
   });
 
   it('fails a refused write with a clear error, keeps the old value and still logs the line', async () => {

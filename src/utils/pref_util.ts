@@ -1,36 +1,30 @@
 import { KeyValueStore } from '../platform/key_value';
 
 /**
- * The stored-key names. Only their text form is used ("PrefKey." and the member name, see
- * `prefKeyText`); like every enumeration here a member's value is its bare name.
+ * The stored-key names. Only their text form is used ("PrefKey." and the member name). Unlike the
+ * other enumerations a member's value is that text form, not its bare name, so a key given as the
+ * text "CONFIG" stays that text and is never taken for `PrefKey.CONFIG`.
  */
 export enum PrefKey {
-  ALARM = 'ALARM',
-  CONFIG = 'CONFIG',
-  TODO_LIST = 'TODO_LIST',
+  ALARM = 'PrefKey.ALARM',
+  CONFIG = 'PrefKey.CONFIG',
+  TODO_LIST = 'PrefKey.TODO_LIST',
 }
-
-const prefKeys: readonly string[] = Object.values(PrefKey);
 
 /** "PrefKey.CONFIG" for `PrefKey.CONFIG`. */
 export function prefKeyText(key: PrefKey): string {
-  return `PrefKey.${key}`;
+  return key;
 }
 
 /**
- * A key handed to `PrefUtil`: a `PrefKey` member or a text. A member's value is its bare name, so
- * a text equal to "ALARM", "CONFIG" or "TODO_LIST" reads as that member; no key of the
- * application is such a text.
+ * A key handed to `PrefUtil`: a `PrefKey` member or a text. Its text form is the member's text
+ * form or the text itself; a text equal to a member's text form names the same stored key.
  */
 export type PrefKeyOrText = PrefKey | string;
 
-function keyText(key: PrefKeyOrText): string {
-  return prefKeys.includes(key) ? prefKeyText(key as PrefKey) : key;
-}
-
 /** The key under which a damaged record's text is kept aside: the key with ".damaged" appended. */
 export function damagedKey(key: PrefKeyOrText): string {
-  return `${keyText(key)}.damaged`;
+  return `${key}.damaged`;
 }
 
 /** The key-value store refused a write (storage full, for instance); nothing was stored. */
@@ -74,7 +68,7 @@ export class PrefUtil {
 
   /** "pelcador." followed by the key's text form. */
   buildKey(key: PrefKeyOrText): string {
-    return `pelcador.${keyText(key)}`;
+    return `pelcador.${key}`;
   }
 
   /** The loaded key-value store of this context. */
@@ -88,7 +82,7 @@ export class PrefUtil {
    * caller takes an unstored value for a stored one; what was stored before stays.
    */
   async setKey(key: PrefKeyOrText, value: string): Promise<void> {
-    console.log(`prefUtil set: key:${keyText(key)}, value:${value}`);
+    console.log(`prefUtil set: key:${key}, value:${value}`);
     const pref = await this.pref;
     const storedKey = this.buildKey(key);
     if (!(await pref.setString(storedKey, value))) {

@@ -20,6 +20,9 @@ function show(time: string, state: AlarmDisplayState) {
   return render(<div>{buildView(state, vi.fn(), viewService)}</div>);
 }
 
+/** The large range text: 40, or less on a screen too narrow for it (the browser tests measure it). */
+const LARGE = 'min(40px, var(--range-text-fit))';
+
 /** Range text, its size, and the shape's size, fraction and liquid colour, per indicator. */
 function indicators(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[data-range]')].map((box) => {
@@ -53,7 +56,7 @@ describe('progress display', () => {
     expect(indicators(container)).toEqual([
       {
         text: '09:30 - 12:00',
-        fontSize: '40px',
+        fontSize: LARGE,
         fontFamily: 'Digital',
         size: 160,
         fraction: 0.5,
@@ -91,7 +94,7 @@ describe('progress display', () => {
   it('shows one period for the whole day with lunch off', () => {
     const { container } = show('13:45', new AlarmDisplayState(false, makeAlarms()));
     expect(indicators(container).map((i) => [i.text, i.fontSize, i.size, i.fraction])).toEqual([
-      ['09:30 - 18:00', '40px', 160, 0.5],
+      ['09:30 - 18:00', LARGE, 160, 0.5],
     ]);
   });
 
@@ -103,6 +106,33 @@ describe('progress display', () => {
     const { container } = show('12:00', new AlarmDisplayState(true, alarms));
     const lunch = indicators(container)[1];
     expect([lunch.size, lunch.fraction, lunch.liquid]).toEqual([48, 1, argbToCss(0xff4caf50)]);
+  });
+
+  it('tells a screen reader each period as a progress bar named after its range', () => {
+    show('10:45', new AlarmDisplayState(true, makeAlarms()));
+    const bars = screen
+      .getAllByRole('progressbar')
+      .map((bar) => [
+        bar.getAttribute('aria-label'),
+        bar.getAttribute('aria-valuemin'),
+        bar.getAttribute('aria-valuemax'),
+        bar.getAttribute('aria-valuenow'),
+      ]);
+    expect(bars).toEqual([
+      ['09:30 - 12:00', '0', '100', '50'],
+      ['12:00 - 13:30', '0', '100', '0'],
+      ['13:30 - 18:00', '0', '100', '0'],
+    ]);
+    expect(screen.getByRole('progressbar', { name: '09:30 - 12:00' })).toBeInTheDocument();
+  });
+
+  it('rounds the progress to a whole percentage', () => {
+    show('10:20', new AlarmDisplayState(false, makeAlarms()));
+    // 50 of 510 minutes.
+    expect(screen.getByRole('progressbar', { name: '09:30 - 18:00' })).toHaveAttribute(
+      'aria-valuenow',
+      '10',
+    );
   });
 
   it('writes "Tap Event" when a range text is tapped', () => {

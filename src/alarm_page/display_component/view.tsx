@@ -23,14 +23,17 @@ const SWEEP_COLORS: readonly number[] = [
 ];
 const UNFILLED = 0xffe0e0e0;
 
-const rangeTextStyle = (fontSize: number): CSSProperties => ({
+const rangeTextStyle = (fontSize: number | string): CSSProperties => ({
   color: '#fff',
   fontFamily: 'Digital',
   fontSize,
   lineHeight: 1.2,
   textAlign: 'start',
 });
-const LARGE_TEXT = rangeTextStyle(40);
+// Where 40 does not fit (a phone narrower than about 375 px) the large text shrinks to the
+// width there is: a range text is about 8.15 times as wide as its font size in "Digital", and
+// dividing by 8.2 leaves a little to spare.
+const LARGE_TEXT = rangeTextStyle('min(40px, var(--range-text-fit))');
 const SMALL_TEXT = rangeTextStyle(40 * 0.5);
 
 // Plain elements with constant styles: this view is built again every 10 s all day, and styled
@@ -42,13 +45,16 @@ const INDICATOR: CSSProperties = {
   margin: 8,
 };
 const SHAPE_BOX: CSSProperties = { marginTop: 8, marginBottom: 8, lineHeight: 0 };
-const DISPLAY: CSSProperties = {
+const DISPLAY = {
   margin: 8,
   padding: '8px 8px 60px',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-};
+  // The width the large text may take: this block's inner width less the indicator's margins.
+  containerType: 'inline-size',
+  '--range-text-fit': 'calc((100cqi - 16px) / 8.2)',
+} as CSSProperties;
 
 function onRangeTap(): void {
   console.log('Tap Event');
@@ -63,15 +69,24 @@ export function buildTypeIndicator(
   const [start, end] = state.getBoundByType(range);
   const inProgress = p !== 0 && p !== 1;
   const scale = inProgress ? 10 : 10 * 0.3;
+  const rangeText = `${start.text} - ${end.text}`;
   return (
     <div key={range} data-range={range} style={INDICATOR}>
       <ColorCycleText
-        text={`${start.text} - ${end.text}`}
+        text={rangeText}
         colors={SWEEP_COLORS}
         style={inProgress ? LARGE_TEXT : SMALL_TEXT}
         onTap={onRangeTap}
       />
-      <div style={SHAPE_BOX}>
+      {/* The drawn shape says nothing to a screen reader: the box reads as the period's progress. */}
+      <div
+        style={SHAPE_BOX}
+        role="progressbar"
+        aria-label={rangeText}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(p * 100)}
+      >
         <WaveShape
           path={new SvgUtil().getPath(shape, { scale })}
           size={16 * scale}

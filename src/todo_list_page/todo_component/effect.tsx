@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -11,6 +12,15 @@ import type { ToDoState } from './state';
 const YES = 'Yes';
 // The swatch's darker blue: the lighter one is too faint on white.
 const ACTION_TEXT = { fontSize: 16, textTransform: 'none', color: 'primary.dark' } as const;
+// However long the title, the question takes at most three lines, so both answers stay on screen;
+// a title without blanks breaks anywhere.
+const QUESTION = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 export function buildEffect(): EffectTable<ToDoState> {
   return {
@@ -48,7 +58,9 @@ export async function _onRemove(_action: Action, ctx: Context<ToDoState>): Promi
   const title = ctx.state.title ?? '';
   const answer = await ctx.showDialog<string>((close) => (
     <>
-      <DialogTitle>{`Are you sure to delete "${title}"?`}</DialogTitle>
+      <DialogTitle>
+        <Box component="span" sx={QUESTION}>{`Are you sure to delete "${title}"?`}</Box>
+      </DialogTitle>
       <DialogActions>
         <Button sx={ACTION_TEXT} onClick={() => close()}>
           Cancel

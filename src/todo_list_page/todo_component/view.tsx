@@ -28,10 +28,12 @@ export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
   const done = toDo.isTodayDone;
   const id = toDo.uniqueId;
   const title = toDo.title ?? '';
+  // What a screen reader calls the row and its check box; a blank title would name nothing.
+  const name = title.trim() === '' ? 'Untitled task' : title;
   return (
     <Box sx={{ p: 1 }}>
       <SlidableRow
-        aria-label={title}
+        aria-label={name}
         actionLabel="Remove"
         actionIcon={<DeleteIcon />}
         actionColor={REMOVE_RED}
@@ -63,7 +65,7 @@ export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
               onChange={() => dispatch(ToDoActionCreator.onDoneAction(id))}
               icon={<CheckBoxOutlineBlankIcon />}
               checkedIcon={<CheckBoxIcon />}
-              slotProps={{ input: { 'aria-label': 'Done today' } }}
+              slotProps={{ input: { 'aria-label': `Done today: ${name}` } }}
               // A ripple puts new boxes into the page at every press, and with a long list each
               // costs the browser a pass over all rows: plain styles show the press and the focus.
               disableRipple

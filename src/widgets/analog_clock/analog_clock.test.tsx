@@ -51,10 +51,25 @@ describe('AnalogClock', () => {
 
   it('is an image of the given height with the twelve numbers', () => {
     render(<AnalogClock height={100} />);
-    const face = screen.getByRole('img', { name: 'Clock' });
+    const face = screen.getByRole('img', { name: /^Clock/ });
     expect(face).toHaveAttribute('height', '100');
     const numbers = [...face.querySelectorAll('text')].map((t) => t.textContent);
     expect(numbers).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+  });
+
+  it('is named after the local time to the minute, written once a minute', async () => {
+    vi.setSystemTime(new Date(2024, 0, 1, 9, 58, 30));
+    render(<AnalogClock height={100} />);
+    const face = screen.getByRole('img', { name: 'Clock, 09:58' });
+    const writes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) writes.push(String(face.getAttribute(record.attributeName!)));
+    });
+    observer.observe(face, { attributeFilter: ['aria-label'] });
+    await act(() => vi.advanceTimersByTimeAsync(90_000));
+    observer.disconnect();
+    expect(writes).toEqual(['Clock, 09:59', 'Clock, 10:00']);
+    expect(face).toHaveAccessibleName('Clock, 10:00');
   });
 
   it('stops its timer when it is removed', () => {

@@ -61,6 +61,12 @@ const DIAL = (
   </>
 );
 
+/** "Clock, 09:05": what the face is called, with the local time to the minute. */
+export function clockLabel(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `Clock, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 const rotate = (deg: number) => `rotate(${deg} ${C} ${C})`;
 
 type HandName = 'hour' | 'minute' | 'second';
@@ -80,12 +86,21 @@ const HANDS: readonly { name: HandName; tail: number; length: number; width: num
 export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProps) {
   const hands = useRef<Partial<Record<HandName, SVGGElement | null>>>({});
 
+  const face = useRef<SVGSVGElement>(null);
+
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let label = '';
     const tick = () => {
       const now = new Date();
       const a = handAngles(now);
       for (const { name } of HANDS) hands.current[name]?.setAttribute('transform', rotate(a[name]));
+      // A screen reader hears the time to the minute; the label is written only when it changes.
+      const time = clockLabel(now);
+      if (time !== label) {
+        label = time;
+        face.current?.setAttribute('aria-label', time);
+      }
       timer = setTimeout(tick, 1000 - (now.getTime() % 1000));
     };
     tick();
@@ -94,6 +109,7 @@ export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProp
 
   return (
     <svg
+      ref={face}
       className="analog-clock"
       width={height}
       height={height}

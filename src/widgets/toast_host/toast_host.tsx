@@ -77,10 +77,13 @@ function ToastCard({ entry, motion }: { entry: ToastEntry; motion: boolean }): R
   );
 }
 
-// The bottom toasts stand above the banner slot; the banner sets the variable to its height.
+// The bottom toasts stand above the banner slot, which sets the first variable to its height, and
+// above a floating action button, for which the page's styles set the second.
 const PLACES: Record<ToastGravity, CSSProperties> = {
   bottom: {
-    bottom: 'calc(var(--pelcador-banner-height, 50px) + 24px + env(safe-area-inset-bottom, 0px))',
+    bottom:
+      'calc(var(--pelcador-banner-height, 50px) + var(--pelcador-fab-clearance, 0px) + 24px + ' +
+      'env(safe-area-inset-bottom, 0px))',
   },
   center: { top: '50%', transform: 'translateY(-50%)' },
   top: { top: 'calc(72px + env(safe-area-inset-top, 0px))' },

@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView, TAP_GUARD_MS } from './navigator_view';
+import { Page } from './page';
+import { PageRoutes, route } from './route_registry';
+
+const page = (name: string) => new Page<object>(name, { initState: () => ({}), view: () => name });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function showNavigator() {
+  const navigator = new Navigator(
+    new PageRoutes([route('home', page('Home')), route('other', page('Other'))]),
+  );
+  navigator.start('home');
+  const { container } = render(<NavigatorView navigator={navigator} />);
+  /** Whether the page now in view takes pointer input. */
+  const takesTaps = () => {
+    const shown = container.querySelector<HTMLElement>('main.route:not([hidden])');
+    return shown?.style.pointerEvents !== 'none';
+  };
+  return { navigator, takesTaps };
+}
+
+describe('the tap guard', () => {
+  it('leaves the home page shown at start open to taps', () => {
+    const { takesTaps } = showNavigator();
+    expect(takesTaps()).toBe(true);
+  });
+
+  it.each([
+    ['pushed', 0],
+    ['uncovered by a pop', 1],
+  ])('keeps taps off a page %s for a moment', async (_case, pops) => {
+    const { navigator, takesTaps } = showNavigator();
+    act(() => void navigator.pushNamed('other'));
+    if (pops > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS));
+      expect(takesTaps()).toBe(true);
+      act(() => navigator.pop());
+    }
+    expect(takesTaps()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS - 1));
+    expect(takesTaps()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(takesTaps()).toBe(true);
+  });
+});
