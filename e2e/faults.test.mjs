@@ -43,8 +43,6 @@ async function storedAll(page) {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
-const describeError = (error) => `${error.name}: ${error.message}`;
-
 /** Polls `texts()` until one of them matches `pattern`. */
 async function until(what, texts, pattern) {
   const deadline = Date.now() + 10_000;
@@ -58,13 +56,6 @@ async function until(what, texts, pattern) {
 
 /** Waits for a console line matching `pattern`. */
 const consoleLine = (page, pattern) => until('console line', async () => page.lines, pattern);
-
-/** Every failure the page reported is of the kind expected. */
-async function onlyFailures(page, pattern) {
-  for (const error of await page.pageErrors({ filter: 'since-navigation' })) {
-    assert.match(describeError(error), pattern);
-  }
-}
 
 async function openSettings(page) {
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -636,7 +627,7 @@ describe('alarms that fell due while the app was closed', () => {
     await page.context().close();
   });
 
-  it('announce one whose stored time was damaged, ring not, and keep the damaged text', async () => {
+  it('ring one whose stored time was damaged, re-arm it at its default, and keep the damaged text', async () => {
     const damaged = '{"type":"WORK_START","hour":"9","minute":30}';
     const page = await openApp(browser, {
       time: MORNING,
@@ -647,19 +638,15 @@ describe('alarms that fell due while the app was closed', () => {
       },
     });
     await card(page).getByText('Work Start Time').waitFor();
-    // The due alarm's re-scheduling fails on the damaged time; the home page shows the default.
-    await until(
-      'one failure',
-      async () => [
-        String((await page.pageErrors()).filter((e) => /"hour"/.test(e.message)).length),
-      ],
-      /^1$/,
-    );
-    await onlyFailures(page, /^TypeError: "hour" must be an integer/);
-    await page.clock.runFor(6000);
-    assert.equal(plays(page), 0);
-    await card(page).getByText('Work Start Time').waitFor();
-    assert.deepEqual(await keptAlarms(page), []);
+    await ringing(page);
+    // Start-up arms the other three; the damaged one is re-armed at its default.
+    const armed = [
+      [0, local(18, 9, 30)],
+      [1, local(18, 18, 0)],
+      [2, local(18, 12, 0)],
+      [3, local(18, 13, 30)],
+    ];
+    await eventually(async () => JSON.stringify(await keptAlarms(page)) === JSON.stringify(armed));
     assert.equal(await stored(page, alarmKey('WORK_START')), damaged);
     await page.context().close();
   });

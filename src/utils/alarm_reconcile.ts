@@ -15,10 +15,9 @@ export async function reconcileAlarms(): Promise<void> {
     (await config.get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true })) !== false;
   const held = new Map((await AlarmScheduler.pending()).map((alarm) => [alarm.id, alarm]));
   const util = new AndroidAlarmUtil();
-  const alarms = enabled ? await util.getAllAlarms() : undefined;
   for (const type of alarmTypes) {
     const entry = held.get(alarmTypeIndex(type));
-    const alarm = alarms?.[type];
+    const alarm = enabled ? await util.getSchedulableAlarm(type) : undefined;
     if (alarm === undefined || (alarm.isLunchType && !lunch)) {
       if (entry !== undefined) await util.cancelAlarm(type);
     } else if (
@@ -30,7 +29,7 @@ export async function reconcileAlarms(): Promise<void> {
   }
 }
 
-/** Runs the start-up reconciliation; a failure (a damaged stored alarm) leaves it undone. */
+/** Runs the start-up reconciliation; a failing store leaves it undone. */
 export function startReconcilingAlarms(): void {
   reconcileAlarms().catch((error: unknown) => {
     console.error('The alarms could not be put right at start', error);

@@ -270,14 +270,15 @@ describe('a refused sound', () => {
 });
 
 describe('the entry point failing', () => {
-  it('ends at a damaged stored alarm: no sound, no timer, the notification stays', async () => {
-    getDevice().storage.setItem('pelcador.PrefKey.ALARMAlarmType.WORK_END', '{"hour":');
-    await expect(AndroidAlarmUtil.callback(1)).rejects.toThrow(/not JSON/);
+  it('rings at a damaged stored alarm and re-arms its default, keeping the damaged text', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const key = 'pelcador.PrefKey.ALARMAlarmType.WORK_END';
+    getDevice().storage.setItem(key, '{"hour":');
+    await AndroidAlarmUtil.callback(1);
     expect(shown()?.title).toBe('Work End Time');
-    expect(sound.started).toEqual([]);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(lines()).not.toContain('timer out');
-    expect(shown()).not.toBeNull();
+    expect(scheduled()).toEqual([[1, at(18, 18, 0)]]);
+    expect(sound.started).toHaveLength(1);
+    expect(getDevice().storage.getItem(key)).toBe('{"hour":');
   });
 
   it('ends when the sound cannot be played, after the re-scheduling', async () => {

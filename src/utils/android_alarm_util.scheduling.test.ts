@@ -208,14 +208,12 @@ describe('registerAlarmFromDB', () => {
     expect(lines().at(-1)).toBe('registerAlarmFromDB: alarm:[object Alarm], res:false');
   });
 
-  it('fails on a damaged stored alarm of its own type before any scheduler call', async () => {
+  it('schedules the default of a damaged stored alarm of its own type, keeping its text', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     storeAlarm(AlarmType.WORK_START, 'not json');
-    const host = schedulerHost();
-    const schedule = vi.spyOn(host, 'scheduleOnce');
-    await expect(
-      new AndroidAlarmUtil().registerAlarmFromDB(AlarmType.WORK_START),
-    ).rejects.toBeInstanceOf(FormatError);
-    expect(schedule).not.toHaveBeenCalled();
+    await new AndroidAlarmUtil().registerAlarmFromDB(AlarmType.WORK_START);
+    expect(scheduled()).toEqual([[0, at(18, 9, 30)]]);
+    expect(getDevice().storage.getItem(keyOf(AlarmType.WORK_START))).toBe('not json');
   });
 });
 
@@ -315,23 +313,27 @@ describe('openAllAlarms and cancelAllAlarms', () => {
     expect(cancel.mock.calls).toEqual([[0], [1], [2], [3]]);
   });
 
-  it('openAllAlarms fails on one damaged stored alarm before any scheduler call', async () => {
-    const operation = (util: AndroidAlarmUtil) => util.openAllAlarms();
-    storeAlarm(AlarmType.LAUNCH_END, '{"type":"LUNCH_END"}');
-    const host = schedulerHost();
-    const calls = [
-      vi.spyOn(host, 'initialize'),
-      vi.spyOn(host, 'scheduleOnce'),
-      vi.spyOn(host, 'cancel'),
-    ];
-    const util = new AndroidAlarmUtil();
-    await expect(operation(util)).rejects.toBeInstanceOf(ArgumentError);
-    await vi.advanceTimersByTimeAsync(0);
-    for (const call of calls) expect(call).not.toHaveBeenCalled();
-    // The failed operation holds up no later one.
-    await util.registerAlarmAtOnce(makeAlarm(AlarmType.WORK_START, 9, 0), { skipSave: true });
-    expect(scheduled().map(([id]) => id)).toEqual([0]);
-  });
+  it.each([
+    ['not JSON', '{"hour":'],
+    ['without its time', '{"type":"LAUNCH_END"}'],
+    ['of an unknown type', '{"type":"LUNCH_END","hour":13,"minute":0}'],
+  ])(
+    'openAllAlarms schedules a damaged stored alarm (%s) at its default, the others as stored',
+    async (_damage, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      storeAlarm(AlarmType.WORK_START, '{"type":"WORK_START","hour":7,"minute":0}');
+      storeAlarm(AlarmType.LAUNCH_END, text);
+      await new AndroidAlarmUtil().openAllAlarms();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(scheduled()).toEqual([
+        [0, at(19, 7, 0)],
+        [1, at(18, 18, 0)],
+        [2, at(18, 12, 0)],
+        [3, at(18, 13, 30)],
+      ]);
+      expect(getDevice().storage.getItem(keyOf(AlarmType.LAUNCH_END))).toBe(text);
+    },
+  );
 
   describe('overlapping, the operation started last decides for every id', () => {
     async function overlap(first: 'open' | 'cancel', second: 'open' | 'cancel') {

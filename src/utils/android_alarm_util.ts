@@ -359,6 +359,23 @@ export class AndroidAlarmUtil {
     return alarms;
   }
 
+  /**
+   * The alarm to schedule for the type: the stored one, or its default when none is stored or the
+   * stored one cannot be read. A damaged record (told to the user when a page reads it) must not
+   * silence its alarm; its text stays as it is.
+   */
+  async getSchedulableAlarm(type: AlarmType): Promise<Alarm> {
+    try {
+      return (await this.getAlarm(type)) ?? alarmDefaultValue[type];
+    } catch (error) {
+      console.error(
+        `Stored ${alarmTypeName[type]} could not be read: its default is scheduled`,
+        error,
+      );
+      return alarmDefaultValue[type];
+    }
+  }
+
   /** Cancels the type's alarm, without initialising the scheduler; the answer is not used. */
   cancelAlarm(type: AlarmType): Promise<void> {
     return this.laneOf(type).take()(() => this.cancelNow(type));
@@ -410,7 +427,7 @@ export class AndroidAlarmUtil {
    * whose time was never picked runs on its default, so it keeps ringing every working day.
    */
   async registerAlarmFromDB(type: AlarmType): Promise<boolean> {
-    const alarm = (await this.getAlarm(type)) ?? alarmDefaultValue[type];
+    const alarm = await this.getSchedulableAlarm(type);
     const res = await this.registerAlarmAtOnce(alarm, { skipSave: true });
     console.log(`registerAlarmFromDB: alarm:${objectText(alarm)}, res:${res}`);
     return res;
@@ -502,8 +519,8 @@ export class AndroidAlarmUtil {
   /**
    * Reads each alarm inside its own place, so an operation queued earlier for that id (a picked
    * time being stored) has finished when it is read; then runs `step` on it in the same place.
-   * Completes once all four are read. When one read fails, no step runs, the places are given
-   * up and the failure is the caller's.
+   * Completes once all four are read. When the store itself fails a read, no step runs, the
+   * places are given up and the failure is the caller's.
    */
   private async stepEachInPlace(
     places: readonly LanePlace[],
@@ -519,7 +536,7 @@ export class AndroidAlarmUtil {
           void places[index](async () => {
             let alarm: Alarm;
             try {
-              alarm = (await this.getAlarm(type)) ?? alarmDefaultValue[type];
+              alarm = await this.getSchedulableAlarm(type);
             } catch (error) {
               fail(error);
               return;
