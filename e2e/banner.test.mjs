@@ -56,18 +56,16 @@ describe('banner', () => {
   after(() => browser.close());
 
   it('comes 5 s after start at the bottom, and is still the only one after 90 s', async () => {
-    const page = await openApp(browser, { time: START });
+    // The clock stands at START while the page loads, so the app starts at START.
+    const page = await openApp(browser, { time: START, paused: true });
     await page.getByRole('button', { name: 'Checklist' }).waitFor();
-    // The clock stops 2 s after START: the app started between START and then.
-    const start = new Date(START).getTime();
-    await page.clock.pauseAt(start + 2_000);
     const loads = () => page.lines.filter((line) => line === 'loadBanner').length;
 
-    await page.clock.runFor(2_900);
+    await page.clock.runFor(4_900);
     assert.equal(await banners(page).count(), 0);
     assert.equal(loads(), 0);
 
-    await page.clock.runFor(2_100);
+    await page.clock.runFor(100);
     await banners(page).waitFor();
     const banner = await banners(page).boundingBox();
     const { width, height } = page.viewportSize();

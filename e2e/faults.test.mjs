@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import {
   checkBox,
+  eventually,
   launchBrowser,
   openApp,
   openChecklist,
@@ -45,13 +46,14 @@ const describeError = (error) => `${error.name}: ${error.message}`;
 
 /** Polls `texts()` until one of them matches `pattern`. */
 async function until(what, texts, pattern) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const found = await texts();
-    if (found.some((text) => pattern.test(text))) return;
-    if (Date.now() > deadline) assert.fail(`no ${what} ${pattern}; got ${found.join(' | ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  let found = [];
+  const matches = async () => {
+    found = await texts();
+    return found.some((text) => pattern.test(text));
+  };
+  await eventually(matches).catch(() =>
+    assert.fail(`no ${what} ${pattern}; got ${found.join(' | ')}`),
+  );
 }
 
 /** Waits for a failure matching `pattern` reported by the page after its first `from` ones. */
@@ -659,11 +661,12 @@ describe('alarms that fell due while the app was closed', () => {
     page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'pause' }) });
   const plays = (page) => page.lines.filter((line) => line === 'play').length;
 
-  /** Moves the clock on in small steps, which also lets the page draw, until a sound plays. */
-  async function ringing(page) {
-    for (let step = 0; step < 30 && plays(page) === 0; step += 1) await page.clock.runFor(100);
-    assert.ok(plays(page) > 0, 'a sound plays');
-  }
+  /**
+   * Waits until `count` sounds have played: they start in real time, once the background frame
+   * has loaded, while the clock moves on in small steps for the app's own timers.
+   */
+  const ringing = (page, count = 1) =>
+    eventually(() => plays(page) >= count, { page, advance: 100 });
 
   it('ring once at the next start after days closed, next due from the stored time', async () => {
     const workStart = JSON.stringify({ type: 'WORK_START', hour: 9, minute: 30 });
@@ -723,7 +726,7 @@ describe('alarms that fell due while the app was closed', () => {
       },
     });
     await card(page).waitFor();
-    await ringing(page);
+    await ringing(page, 4);
     await page.clock.runFor(6000);
     assert.equal(plays(page), 4);
     assert.deepEqual(await page.pageErrors(), []);
