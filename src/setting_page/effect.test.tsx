@@ -71,6 +71,12 @@ async function openSettings({
   return { device, appStore, navigator, store, closed };
 }
 
+/** Runs the page's load effect alone, on the starting state, with `dispatch` as its dispatch. */
+function runInit(dispatch: (action: unknown) => unknown) {
+  const ctx = { state: initState(undefined), dispatch } as unknown as Context<SettingPageState>;
+  return buildEffect()[Lifecycle.initState]({ type: Lifecycle.initState }, ctx);
+}
+
 const scheduledIds = () =>
   schedulerHost()
     .scheduled()
@@ -123,10 +129,12 @@ describe('loading the settings', () => {
     ['finds no newer version', update(false)],
     ['cannot be asked', new Error('no store')],
   ])('keeps the update entry hidden when the store %s', async (_case, answer) => {
-    const { store } = await openSettings({ answer });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(store.getState().canUpdate).toBe(false);
+    installMemoryDevice();
+    installAppStore(new MemoryAppStore()).answer = answer;
+    const dispatch = vi.fn();
+    await runInit(dispatch);
+    // The load ends by telling the page there is nothing to update to.
+    expect(dispatch.mock.calls.at(-1)).toEqual([Create.changeCanUpdateAction(false)]);
   });
 
   it('keeps a theme colour that reached the page while it was loading', async () => {
@@ -152,9 +160,7 @@ describe('loading the settings', () => {
     installMemoryDevice({ [CONFIG]: '[{"type":"ALARM_ENABLED","value":1}]' });
     const appStore = installAppStore(new MemoryAppStore());
     const dispatch = vi.fn();
-    const ctx = { state: initState(undefined), dispatch } as unknown as Context<SettingPageState>;
-    const init = buildEffect()[Lifecycle.initState];
-    await expect(init({ type: Lifecycle.initState }, ctx)).rejects.toThrow(TypeError);
+    await expect(runInit(dispatch)).rejects.toThrow(TypeError);
     expect(dispatch).not.toHaveBeenCalled();
     expect(appStore.checks).toBe(0);
   });
