@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp } from './helpers.mjs';
@@ -68,13 +69,17 @@ describe('banner', () => {
     await page.clock.runFor(100);
     await banners(page).waitFor();
     const banner = await banners(page).boundingBox();
-    const { width, height } = page.viewportSize();
+    const { width, height } = /** @type {{ width: number, height: number }} */ (
+      page.viewportSize()
+    );
     assert.deepEqual(banner, { x: 0, y: height - 50, width, height: 50 });
     const first = await banners(page).getAttribute('data-banner-id');
 
     await page.clock.runFor(85_000);
     await page.waitForFunction(
-      (id) => document.querySelector('aside[data-banner-id]')?.dataset.bannerId !== id,
+      (id) =>
+        /** @type {HTMLElement | null} */ (document.querySelector('aside[data-banner-id]'))?.dataset
+          .bannerId !== id,
       first,
     );
     assert.equal(await banners(page).count(), 1);

@@ -1,3 +1,4 @@
+// @ts-check
 // Faults a phone app meets: damaged stored texts, a full storage, a reload in the middle of a
 // change, markup in a task, and a page that runs only its own scripts. Every case checks that
 // nothing stored is lost and that the failure names what went wrong.
@@ -166,6 +167,7 @@ async function switchOnFails(page, error) {
   assert.equal(await stored(page, SCHEDULER), null);
 }
 
+/** @type {[string, string, RegExp][]} */
 const CONFIG_DAMAGE = [
   ['text that is not JSON', '[{"type":"ALARM_ENABLED",', /^FormatError: Stored text is not JSON/],
   [
@@ -190,6 +192,7 @@ const CONFIG_DAMAGE = [
   ],
 ];
 
+/** @type {[string, string, RegExp][]} */
 const TODO_DAMAGE = [
   ['text that is not JSON', '[{"title":"Buy milk"', /^FormatError: Stored text is not JSON/],
   ['JSON that is not an array', '{"title":"Buy milk"}', /^TypeError: .*not an array/],
@@ -210,6 +213,7 @@ const TODO_DAMAGE = [
   ],
 ];
 
+/** @type {[string, (type: string) => string, RegExp][]} */
 const ALARM_DAMAGE = [
   ['text that is not JSON', () => '{"type":', /^FormatError: Stored alarm is not JSON/],
   ['JSON that is not an object', () => '[9,30]', /^TypeError: Stored alarm is not an object/],
@@ -360,14 +364,16 @@ describe('a full storage', { concurrency: 4 }, () => {
     await page.context().close();
   });
 
-  for (const [change, act, onScreen] of [
+  /** @type {[string, (page: import('./helpers.mjs').AppPage) => Promise<void>, string][]} */
+  const CHANGES = [
     [
       'an added task',
       (page) => addTask(page, 'Call the plumber', 'Before noon'),
       'Total 3 tasks, 0 done.',
     ],
     ['a done mark', (page) => checkBox(page, 'Buy milk').click(), 'Total 2 tasks, 1 done.'],
-  ]) {
+  ];
+  for (const [change, act, onScreen] of CHANGES) {
     it(`refuses ${change}: the page keeps it, the stored list stays`, async () => {
       const tasks = tasksText('Buy milk', 'Water the plants');
       const { page, before } = await openFull({ [TODO]: tasks }, async (p) => {

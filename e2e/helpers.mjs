@@ -1,3 +1,4 @@
+// @ts-check
 // Shared set-up of the end-to-end tests: one Chromium per test file, a fresh page per test.
 import { chromium } from 'playwright-core';
 
@@ -17,11 +18,22 @@ export async function launchBrowser() {
   });
 }
 
+/** @typedef {import('playwright-core').Page & { lines: string[] }} AppPage */
+
 /**
  * A new phone-sized page whose clock starts at `time` (a local date-time) and is under the test's
  * control; console lines are collected in `page.lines`. With `paused`, the clock stands at `time`
  * from before the app starts until the test moves it, however long the page takes to load.
  * `contextOptions` adds to or overrides the browser context's options.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{
+ *   time?: string | number | Date,
+ *   paused?: boolean,
+ *   storage?: Record<string, string>,
+ *   path?: string,
+ *   contextOptions?: import('playwright-core').BrowserContextOptions,
+ * }} [options]
+ * @returns {Promise<AppPage>}
  */
 export async function openApp(
   browser,
@@ -33,7 +45,7 @@ export async function openApp(
     hasTouch: false,
     ...contextOptions,
   });
-  const page = await context.newPage();
+  const page = /** @type {AppPage} */ (await context.newPage());
   page.lines = [];
   page.on('console', (message) => page.lines.push(message.text()));
   if (time && paused) {
