@@ -672,7 +672,11 @@ describe('alarms that fell due while the app was closed', () => {
    * has loaded, while the clock moves on in small steps for the app's own timers.
    */
   const ringing = (page, count = 1) =>
-    eventually(() => plays(page) >= count, { page, advance: 100 });
+    eventually(() => plays(page) >= count, { page, advance: 100 }).catch(async (error) => {
+      const errors = (await page.pageErrors()).map(describeError);
+      const told = page.lines.filter((line) => /error|could not/i.test(line));
+      assert.fail(`${error.message}; ${plays(page)} played; ${[...errors, ...told].join(' | ')}`);
+    });
 
   it('ring once at the next start after days closed, next due from the stored time', async () => {
     const workStart = JSON.stringify({ type: 'WORK_START', hour: 9, minute: 30 });
