@@ -675,7 +675,14 @@ describe('alarms that fell due while the app was closed', () => {
     eventually(() => plays(page) >= count, { page, advance: 100 }).catch(async (error) => {
       const errors = (await page.pageErrors()).map(describeError);
       const told = page.lines.filter((line) => /error|could not/i.test(line));
-      assert.fail(`${error.message}; ${plays(page)} played; ${[...errors, ...told].join(' | ')}`);
+      // Ready state, network state and error code of each audio element, for a stalled load.
+      const audio = await page.evaluate(() =>
+        [...document.querySelectorAll('audio')].map(
+          (a) => `audio ${a.readyState}/${a.networkState}/${a.error?.code ?? '-'}`,
+        ),
+      );
+      const seen = [...errors, ...told, ...audio].join(' | ');
+      assert.fail(`${error.message}; ${plays(page)} played; ${seen}`);
     });
 
   it('ring once at the next start after days closed, next due from the stored time', async () => {
