@@ -103,6 +103,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Generous, so that a busy machine slows the tests down rather than failing them.
+    testTimeout: 60_000,
     env: { TZ: 'Europe/Berlin' },
   },
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // Benchmarks in Chromium: idle cost, start-up, shipped JavaScript, checklist scale, memory.
 // Usage: npm run bench [-- --runs N] [-- --only idle,startup,bytes,checklist,memory]
 // BENCH_DIST=/tmp/dist-x builds the app there (and the reference pages beside it, in
@@ -53,6 +54,7 @@ const CONFIG_ON =
   '[{"type":"ALARM_ENABLED","value":true},{"type":"ALARM_LUNCH_ENABLED","value":true}]';
 const WORKDAY_10_45 = new Date(2026, 11, 21, 10, 45, 0);
 
+/** @param {{ reducedMotion?: boolean, storage?: Record<string, string>, time?: Date }} [options] */
 async function newPage({ reducedMotion, storage, time } = {}) {
   const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
   const page = await context.newPage();
@@ -162,7 +164,7 @@ async function checklistTap(count) {
     // A row is the box around each slidable group; the first is the one tapped.
     const rows = [...document.querySelectorAll('[role="group"]')].map((g) => g.parentElement);
     if (rows.length < 2) throw new Error(`Expected the checklist's rows, found ${rows.length}`);
-    window.__otherRows = rows.slice(1);
+    window.__otherRows = /** @type {HTMLElement[]} */ (rows.slice(1));
     for (const row of window.__otherRows) {
       new MutationObserver(() => window.__mutatedRows++).observe(row, {
         subtree: true,
@@ -178,7 +180,9 @@ async function checklistTap(count) {
   });
   // A bare press and release at the box's centre: a locator click would run Playwright's own
   // checks in the page between press and release, and those grow with the page.
-  const at = await box.boundingBox();
+  const at = /** @type {{ x: number, y: number, width: number, height: number }} */ (
+    await box.boundingBox()
+  );
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
   await page.mouse.down();
   await page.mouse.up();
@@ -206,7 +210,8 @@ async function heapAfter(minutes) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   await context.close();
-  return { heap: metrics.find((m) => m.name === 'JSHeapUsedSize').value };
+  const heap = /** @type {{ value: number }} */ (metrics.find((m) => m.name === 'JSHeapUsedSize'));
+  return { heap: heap.value };
 }
 
 async function repeat(measure) {

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp, screenshot } from './helpers.mjs';
@@ -15,7 +16,9 @@ async function keptAlarms(page) {
 
 const sound = (page) =>
   page.evaluate(() => {
-    const audio = document.querySelector('audio[data-device-sound]');
+    const audio = /** @type {HTMLAudioElement | null} */ (
+      document.querySelector('audio[data-device-sound]')
+    );
     return audio && { playing: !audio.paused, src: new URL(audio.currentSrc).pathname };
   });
 

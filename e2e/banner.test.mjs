@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp } from './helpers.mjs';
@@ -56,27 +57,29 @@ describe('banner', () => {
   after(() => browser.close());
 
   it('comes 5 s after start at the bottom, and is still the only one after 90 s', async () => {
-    const page = await openApp(browser, { time: START });
+    // The clock stands at START while the page loads, so the app starts at START.
+    const page = await openApp(browser, { time: START, paused: true });
     await page.getByRole('button', { name: 'Checklist' }).waitFor();
-    // The clock stops 2 s after START: the app started between START and then.
-    const start = new Date(START).getTime();
-    await page.clock.pauseAt(start + 2_000);
     const loads = () => page.lines.filter((line) => line === 'loadBanner').length;
 
-    await page.clock.runFor(2_900);
+    await page.clock.runFor(4_900);
     assert.equal(await banners(page).count(), 0);
     assert.equal(loads(), 0);
 
-    await page.clock.runFor(2_100);
+    await page.clock.runFor(100);
     await banners(page).waitFor();
     const banner = await banners(page).boundingBox();
-    const { width, height } = page.viewportSize();
+    const { width, height } = /** @type {{ width: number, height: number }} */ (
+      page.viewportSize()
+    );
     assert.deepEqual(banner, { x: 0, y: height - 50, width, height: 50 });
     const first = await banners(page).getAttribute('data-banner-id');
 
     await page.clock.runFor(85_000);
     await page.waitForFunction(
-      (id) => document.querySelector('aside[data-banner-id]')?.dataset.bannerId !== id,
+      (id) =>
+        /** @type {HTMLElement | null} */ (document.querySelector('aside[data-banner-id]'))?.dataset
+          .bannerId !== id,
       first,
     );
     assert.equal(await banners(page).count(), 1);

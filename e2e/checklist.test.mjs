@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
@@ -98,10 +99,12 @@ describe('daily checklist', () => {
     assert.deepEqual(await storedTitles(page), ['Water the garden']);
   });
 
-  for (const [how, afterMidnight] of [
+  /** @type {[string, (page: import('./helpers.mjs').AppPage) => Promise<void>][]} */
+  const MIDNIGHT = [
     ['the page state changes', (page) => checkBox(page, 'B').click()],
     ['the page is opened again', (page) => reopenChecklist(page)],
-  ]) {
+  ];
+  for (const [how, afterMidnight] of MIDNIGHT) {
     it(`shows a task done before midnight as not done once ${how}`, async () => {
       const page = await openApp(browser, {
         time: '2024-05-14T23:58:00',
@@ -149,7 +152,9 @@ describe('daily checklist', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await seeText(page, 'Title could not be empty');
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-toast-id]')).opacity === '1',
+      () =>
+        getComputedStyle(/** @type {Element} */ (document.querySelector('[data-toast-id]')))
+          .opacity === '1',
     );
     await screenshot(page, 'checklist-empty-title');
     assert.equal(await page.getByRole('heading', { name: 'Todo' }).isVisible(), true);

@@ -1,3 +1,4 @@
+// @ts-check
 // Faults a phone app meets: damaged stored texts, a full storage, a reload in the middle of a
 // change, markup in a task, and a page that runs only its own scripts. Every case checks that
 // nothing stored is lost and that the failure names what went wrong.
@@ -43,15 +44,18 @@ async function storedAll(page) {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
+const describeError = (error) => `${error.name}: ${error.message}`;
+
 /** Polls `texts()` until one of them matches `pattern`. */
 async function until(what, texts, pattern) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const found = await texts();
-    if (found.some((text) => pattern.test(text))) return;
-    if (Date.now() > deadline) assert.fail(`no ${what} ${pattern}; got ${found.join(' | ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  let found = [];
+  const matches = async () => {
+    found = await texts();
+    return found.some((text) => pattern.test(text));
+  };
+  await eventually(matches).catch(() =>
+    assert.fail(`no ${what} ${pattern}; got ${found.join(' | ')}`),
+  );
 }
 
 /** Waits for a console line matching `pattern`. */
@@ -118,6 +122,7 @@ function fillStorage(page) {
   });
 }
 
+/** @type {[string, string, RegExp][]} */
 const CONFIG_DAMAGE = [
   ['text that is not JSON', '[{"type":"ALARM_ENABLED",', /^FormatError: Stored text is not JSON/],
   [
@@ -142,6 +147,7 @@ const CONFIG_DAMAGE = [
   ],
 ];
 
+/** @type {[string, string, RegExp][]} */
 const TODO_DAMAGE = [
   ['text that is not JSON', '[{"title":"Buy milk"', /^FormatError: Stored text is not JSON/],
   ['JSON that is not an array', '{"title":"Buy milk"}', /^TypeError: .*not an array/],
@@ -162,6 +168,7 @@ const TODO_DAMAGE = [
   ],
 ];
 
+/** @type {[string, (type: string) => string, RegExp][]} */
 const ALARM_DAMAGE = [
   ['text that is not JSON', () => '{"type":', /^FormatError: Stored alarm is not JSON/],
   ['JSON that is not an object', () => '[9,30]', /^TypeError: Stored alarm is not an object/],
@@ -595,10 +602,23 @@ describe('alarms that fell due while the app was closed', () => {
     page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'pause' }) });
   const plays = (page) => page.lines.filter((line) => line === 'play').length;
 
-  /** Moves the clock on in small steps, which also lets the page draw, until a sound plays. */
-  async function ringing(page) {
-    await eventually(() => plays(page) > 0, { page, advance: 100 });
-  }
+  /**
+   * Waits until `count` sounds have played: they start in real time, once the background frame
+   * has loaded, while the clock moves on in small steps for the app's own timers.
+   */
+  const ringing = (page, count = 1) =>
+    eventually(() => plays(page) >= count, { page, advance: 100 }).catch(async (error) => {
+      const errors = (await page.pageErrors()).map(describeError);
+      const told = page.lines.filter((line) => /error|could not/i.test(line));
+      // Ready state, network state and error code of each audio element, for a stalled load.
+      const audio = await page.evaluate(() =>
+        [...document.querySelectorAll('audio')].map(
+          (a) => `audio ${a.readyState}/${a.networkState}/${a.error?.code ?? '-'}`,
+        ),
+      );
+      const seen = [...errors, ...told, ...audio].join(' | ');
+      assert.fail(`${error.message}; ${plays(page)} played; ${seen}`);
+    });
 
   it('announce one missed at the next start after days closed, next due from the stored time', async () => {
     const workStart = JSON.stringify({ type: 'WORK_START', hour: 9, minute: 30 });
@@ -660,7 +680,7 @@ describe('alarms that fell due while the app was closed', () => {
       },
     });
     await card(page).waitFor();
-    await ringing(page);
+    await ringing(page, 4);
     await page.clock.runFor(6000);
     assert.equal(plays(page), 4);
     assert.deepEqual(await page.pageErrors(), []);
@@ -682,10 +702,22 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
     LAUNCH_END: [13, 45],
     WORK_END: [19, 15],
   };
+  /** @type {[string, (type: string) => string][]} */
   const NO_TIME = [
     ['a record without its time', (type) => `{"type":"${type}"}`],
     ['a record without its minute', (type) => `{"type":"${type}","hour":9}`],
   ];
+  /**
+   * @typedef {object} DamageCase
+   * @property {string} damage
+   * @property {string} key
+   * @property {string} text
+   * @property {string} name
+   * @property {boolean} [alarmsOn]
+   * @property {(page: import('./helpers.mjs').AppPage) => Promise<void>} change
+   * @property {string | ((stored: string) => boolean)} fresh
+   */
+  /** @type {DamageCase[]} */
   const CASES = [
     ...CONFIG_DAMAGE.map(([damage, text]) => ({
       damage,

@@ -56,7 +56,10 @@ const notifications = (page) =>
       body: n.body,
       tag: n.tag,
       requireInteraction: n.requireInteraction,
-      actions: n.actions.map((action) => action.title),
+      // Chromium has the actions; the DOM types do not list them yet.
+      actions: /** @type {Notification & { actions: { title: string }[] }} */ (n).actions.map(
+        (action) => action.title,
+      ),
     }));
   });
 
@@ -249,7 +252,7 @@ describe('an alarm on a page nobody touched', () => {
       ...withNotifications,
     });
     const context = first.context();
-    const second = await context.newPage();
+    const second = /** @type {import('./helpers.mjs').AppPage} */ (await context.newPage());
     second.lines = [];
     second.on('console', (message) => second.lines.push(message.text()));
     // The clock belongs to the browser context, so both tabs keep the same time.

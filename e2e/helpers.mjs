@@ -1,7 +1,9 @@
+// @ts-check
 // Shared set-up of the end-to-end tests: one Chromium per test file, a fresh page per test.
 import { chromium } from 'playwright-core';
 
-export const baseUrl = process.env.E2E_BASE_URL;
+/** Where the built app is served; set by e2e/run.mjs. */
+export const baseUrl = /** @type {string} */ (process.env.E2E_BASE_URL);
 
 export async function launchBrowser() {
   return chromium.launch({
@@ -17,22 +19,43 @@ export async function launchBrowser() {
   });
 }
 
+/** @typedef {import('playwright-core').Page & { lines: string[] }} AppPage */
+
 /**
  * A new phone-sized page whose clock starts at `time` (a local date-time) and is under the test's
- * control; console lines are collected in `page.lines`. `contextOptions` adds to or overrides the
- * browser context's options.
+ * control; console lines are collected in `page.lines`. With `paused`, the clock stands at `time`
+ * from before the app starts until the test moves it, however long the page takes to load.
+ * `contextOptions` adds to or overrides the browser context's options.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{
+ *   time?: string | number | Date,
+ *   paused?: boolean,
+ *   storage?: Record<string, string>,
+ *   path?: string,
+ *   contextOptions?: import('playwright-core').BrowserContextOptions,
+ * }} [options]
+ * @returns {Promise<AppPage>}
  */
-export async function openApp(browser, { time, storage = {}, path = '/', contextOptions } = {}) {
+export async function openApp(
+  browser,
+  { time, paused = false, storage = {}, path = '/', contextOptions } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 411, height: 823 },
     deviceScaleFactor: 1,
     hasTouch: false,
     ...contextOptions,
   });
-  const page = await context.newPage();
+  const page = /** @type {AppPage} */ (await context.newPage());
   page.lines = [];
   page.on('console', (message) => page.lines.push(message.text()));
-  if (time) await page.clock.install({ time: new Date(time) });
+  if (time && paused) {
+    // The clock runs from its install, so it starts a little early to be stopped at `time`.
+    await page.clock.install({ time: new Date(time).getTime() - 60_000 });
+    await page.clock.pauseAt(new Date(time));
+  } else if (time) {
+    await page.clock.install({ time: new Date(time) });
+  }
   if (Object.keys(storage).length > 0) {
     await page.addInitScript((values) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -68,7 +91,12 @@ export async function openChecklist(page) {
  * Waits until `check()` gives a truthy value and returns it. The wait is bounded by real time
  * (`timeout` ms), because what it waits for (a frame loading, audio starting, a storage event) runs
  * in real time however busy the machine is; with `advance`, the page's fake clock moves that many
- * milliseconds between tries, for the app's own timers.
+ * milliseconds between tries, for the app's own timers. Tries are `interval` ms of real time
+ * apart, so the fake clock never races far ahead of what the browser has done meanwhile.
+ * @template T
+ * @param {() => T | Promise<T>} check
+ * @param {{ page?: import('playwright-core').Page, advance?: number, timeout?: number, interval?: number }} [options]
+ * @returns {Promise<T>}
  */
 export async function eventually(
   check,
@@ -79,7 +107,17 @@ export async function eventually(
     const value = await check();
     if (value) return value;
     if (Date.now() > deadline) throw new Error(`still not so after ${timeout} ms: ${check}`);
+    await new Promise((done) => setTimeout(done, interval));
     if (page && advance > 0) await page.clock.runFor(advance);
-    else await new Promise((done) => setTimeout(done, interval));
   }
+}
+
+/**
+ * The element's box on screen; fails when it has none (not shown).
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  return box;
 }

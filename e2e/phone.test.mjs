@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   baseUrl,
+  boxOf,
   eventually,
   launchBrowser,
   openApp,
@@ -34,15 +35,19 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
 /** The home page's layout: clock centre, scroll widths and each range text's box. */
 function homeLayout(page) {
   return page.evaluate(() => {
-    const clock = document.querySelector('svg.analog-clock').getBoundingClientRect();
-    const route = document.querySelector('main.route:not([hidden])');
+    const clock = /** @type {Element} */ (
+      document.querySelector('svg.analog-clock')
+    ).getBoundingClientRect();
+    const route = /** @type {Element} */ (document.querySelector('main.route:not([hidden])'));
     // The route and the page's own scrolling body.
     const scrollers = [route, ...route.querySelectorAll('*')].filter((element) =>
       ['auto', 'scroll'].includes(getComputedStyle(element).overflowX),
     );
     return {
       clockCentre: (clock.left + clock.right) / 2,
-      scrollWidths: [document.scrollingElement, ...scrollers].map((e) => e.scrollWidth),
+      scrollWidths: [/** @type {Element} */ (document.scrollingElement), ...scrollers].map(
+        (e) => e.scrollWidth,
+      ),
       texts: [...document.querySelectorAll('.color-cycle-text__words')].map((words) => {
         const box = words.getBoundingClientRect();
         const lineHeight = Number.parseFloat(getComputedStyle(words).fontSize) * 1.2;
@@ -126,9 +131,9 @@ describe('on a phone', () => {
         await long.getByRole('button', { name: 'Remove' }).click();
         const dialog = page.getByRole('dialog');
         await dialog.waitFor();
-        const viewport = page.viewportSize();
+        const viewport = /** @type {{ width: number, height: number }} */ (page.viewportSize());
         for (const answer of ['Cancel', 'Yes']) {
-          const box = await dialog.getByRole('button', { name: answer }).boundingBox();
+          const box = await boxOf(dialog.getByRole('button', { name: answer }));
           assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `${answer} ${box.x}`);
           assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, `${answer} ${box.y}`);
         }
@@ -214,8 +219,8 @@ describe('on a phone', () => {
     const done = page.getByRole('button', { name: 'Done' });
     await done.click();
     await page.getByText('Title could not be empty', { exact: true }).waitFor();
-    const toastBox = await page.locator('[data-toast-id]').boundingBox();
-    const doneBox = await done.boundingBox();
+    const toastBox = await boxOf(page.locator('[data-toast-id]'));
+    const doneBox = await boxOf(done);
     assert.ok(toastBox.y + toastBox.height <= doneBox.y, JSON.stringify([toastBox, doneBox]));
     await screenshot(page, 'phone-empty-title-toast-360');
   });

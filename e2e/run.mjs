@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the end-to-end tests against the built app in Chromium.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';

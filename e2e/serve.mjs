@@ -1,3 +1,4 @@
+// @ts-check
 // A small static server for the built app, on a free localhost port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -36,7 +37,7 @@ export function serve(root = resolve('dist')) {
   });
   return new Promise((resolveServer) => {
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveServer({ server, url: `http://127.0.0.1:${port}` });
     });
   });

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
@@ -43,7 +44,7 @@ const tileTitles = (page) =>
 /** A still picture: no pointer hovering over a row, no focus ring, no transition under way. */
 async function still(page, name) {
   await page.mouse.move(0, 700);
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await screenshot(page, name);
 }

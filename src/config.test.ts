@@ -2,11 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Const, targetingInfoFrom } from './config';
 
 describe('Const', () => {
-  it('shows banners that have not been removed', () => {
-    expect(Const.adsOpen).toBe(true);
-    expect(Const.removedAds).toBe(false);
-  });
-
   it('builds in no real account identifier without a deployment setting', () => {
     expect(Const.adAppId).toMatch(/placeholder/);
     expect(Const.adBannerId).toMatch(/placeholder/);

@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyView } from './lazy_view';
 import type { ViewService } from './logic';
 
 const viewService = {} as ViewService;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('lazyView', () => {
   it('shows nothing until the code arrives, then calls the loaded view directly', async () => {
@@ -19,7 +26,7 @@ describe('lazyView', () => {
     // React reveals suspended content a moment after the code arrives.
     await act(async () => {
       deliver((state) => `view of ${state}`);
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await vi.advanceTimersByTimeAsync(400);
     });
     expect(screen.getByText('view of first')).toBeInTheDocument();
     expect(view('second', () => undefined, viewService)).toBe('view of second');

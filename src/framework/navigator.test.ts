@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { type HistoryLike, Navigator, type NavigatorObserver, type Route } from './navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsObserver } from '../platform/analytics';
+import { type HistoryLike, Navigator } from './navigator';
 import { Page } from './page';
 import { PageRoutes, route } from './route_registry';
 
@@ -39,19 +40,21 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets the traversals asked of the history arrive. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function makeNavigator(history = new FakeHistory()) {
   const page = (name: string) =>
     new Page<object>(name, { initState: () => ({}), view: () => null });
   const reported: string[] = [];
-  const analytics: NavigatorObserver = {
-    didPush: (route) => report(route),
-    didPop: (route, previous) => route.kind === 'page' && previous && report(previous),
-  };
-  const report = (route: Route) => {
-    if (route.kind === 'page' && route.settings.name) reported.push(route.settings.name);
-  };
+  const analytics = new AnalyticsObserver({ logScreenView: (name) => reported.push(name) });
   const navigator = new Navigator(
     new PageRoutes([route('home', page('Home')), route('other', page('Other'))]),
     [analytics],

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalState } from './state';
-import { GlobalStore, themeLink } from './store';
+import { themeLink } from './store';
 
 class PageState {
   themeColor: number | undefined = undefined;
@@ -37,8 +37,12 @@ describe('themeLink', () => {
 });
 
 describe('GlobalStore', () => {
-  it('creates the one store on first read, with an unset colour', () => {
-    expect(GlobalStore.store).toBe(GlobalStore.store);
+  it('creates the one store on first read, with an unset colour', async () => {
+    vi.resetModules();
+    const { GlobalStore } = await import('./store');
     expect(GlobalStore.store.getState().themeColor).toBeUndefined();
+    GlobalStore.store.replaceState(global(0xff4caf50));
+    // A later read finds the same store, so every page follows the colour set there.
+    expect(GlobalStore.store.getState().themeColor).toBe(0xff4caf50);
   });
 });

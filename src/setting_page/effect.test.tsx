@@ -72,6 +72,12 @@ async function openSettings({
   return { device, appStore, navigator, store, closed };
 }
 
+/** Runs the page's load effect alone, on the starting state, with `dispatch` as its dispatch. */
+function runInit(dispatch: (action: unknown) => unknown) {
+  const ctx = { state: initState(undefined), dispatch } as unknown as Context<SettingPageState>;
+  return buildEffect()[Lifecycle.initState]!({ type: Lifecycle.initState }, ctx);
+}
+
 const scheduledIds = () =>
   schedulerHost()
     .scheduled()
@@ -124,10 +130,12 @@ describe('loading the settings', () => {
     ['finds no newer version', update(false)],
     ['cannot be asked', new Error('no store')],
   ])('keeps the update entry hidden when the store %s', async (_case, answer) => {
-    const { store } = await openSettings({ answer });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(store.getState().canUpdate).toBe(false);
+    installMemoryDevice();
+    installAppStore(new MemoryAppStore()).answer = answer;
+    const dispatch = vi.fn();
+    await runInit(dispatch);
+    // The load ends by telling the page there is nothing to update to.
+    expect(dispatch.mock.calls.at(-1)).toEqual([Create.changeCanUpdateAction(false)]);
   });
 
   it('keeps a theme colour that reached the page while it was loading', async () => {
@@ -155,9 +163,7 @@ describe('loading the settings', () => {
     const device = installMemoryDevice({ [CONFIG]: text });
     installAppStore(new MemoryAppStore());
     const dispatch = vi.fn();
-    const ctx = { state: initState(undefined), dispatch } as unknown as Context<SettingPageState>;
-    const init = buildEffect()[Lifecycle.initState]!;
-    await init({ type: Lifecycle.initState }, ctx);
+    await runInit(dispatch);
     const loaded = dispatch.mock.calls[0][0].payload as SettingPageState;
     expect([loaded.isAlarmEnabled, loaded.isLunchTimeEnabled]).toEqual([false, true]);
     expect(

@@ -189,13 +189,16 @@ describe('the alarm entry point', () => {
     await pick(AlarmType.WORK_START, 9, 30);
     await pick(AlarmType.WORK_END, 9, 30);
     await pass(5000);
-    // Both fell due together; the second firing's sound is the one playing now.
-    const playing = sound.current();
-    expect(sound.started).toHaveLength(2);
+    // Both fell due together and both ring, each its own sound.
+    const [first, second] = sound.playing();
+    expect(second).toBeDefined();
     notificationCentre().press('pause');
     await vi.advanceTimersByTimeAsync(0);
-    expect(playing).not.toBeNull();
-    expect(sound.current()).toBeNull();
+    // The buttons stop the second firing's sound; the first rings on until its own timer.
+    expect(sound.playing()).toHaveLength(1);
+    expect(sound.playing()[0]).toBe(first);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sound.playing()).toEqual([]);
   });
 });
 

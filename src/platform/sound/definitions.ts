@@ -39,11 +39,14 @@ export interface PlayingSound {
   readonly position: number;
 }
 
-/** The device's one audio output. A sound started there replaces the one playing. */
+/**
+ * The device's audio output. Each sound started there plays on its own, beside any others, until
+ * it ends or its own token stops it.
+ */
 export interface SoundOutput {
   /** Resolves with a token for `stop` once playback has started. */
   play(sound: PlayingSound): Promise<number>;
-  /** Stops the sound of `token` if it is still the one playing. */
+  /** Stops the sound of `token` if it still plays; other sounds play on. */
   stop(token: number): Promise<void>;
 }
 

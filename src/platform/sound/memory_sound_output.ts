@@ -1,35 +1,38 @@
 import type { PlayingSound, SoundOutput } from './definitions';
 
-/** The audio output of the in-memory device: it tells what is playing and how often it started. */
+/**
+ * The audio output of the in-memory device: it tells what is playing and how often it started.
+ * As in the browser, each sound plays on its own until its own token stops it or it ends.
+ */
 export class MemorySoundOutput implements SoundOutput {
-  private sound: PlayingSound | null = null;
-  private playing = 0;
+  private readonly sounds = new Map<number, PlayingSound>();
   private nextToken = 1;
   /** Every sound started on this output, in order. */
   readonly started: PlayingSound[] = [];
 
   async play(sound: PlayingSound): Promise<number> {
     const token = this.nextToken++;
-    this.playing = token;
-    this.sound = sound;
+    this.sounds.set(token, sound);
     this.started.push(sound);
     return token;
   }
 
   async stop(token: number): Promise<void> {
-    if (this.playing !== token) return;
-    this.playing = 0;
-    this.sound = null;
+    this.sounds.delete(token);
   }
 
-  /** The sound ends by itself. */
+  /** The sounds playing end by themselves. */
   finish(): void {
-    this.playing = 0;
-    this.sound = null;
+    this.sounds.clear();
   }
 
-  /** What plays now, or null. */
+  /** What plays now, in the order it started. */
+  playing(): PlayingSound[] {
+    return [...this.sounds.values()];
+  }
+
+  /** The sound started last of those playing now, or null. */
   current(): PlayingSound | null {
-    return this.sound;
+    return this.playing().at(-1) ?? null;
   }
 }

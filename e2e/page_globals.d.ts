@@ -1,0 +1,13 @@
+// What the end-to-end tests put on the page's window, for their scripts run in the page.
+interface Window {
+  /** axe-core, added by the accessibility tests. */
+  axe: typeof import('axe-core');
+  /** Set by markup in a task that should never run. */
+  __ran?: string;
+  /** Set by an inline script that the page's policy should block. */
+  __inline?: boolean;
+  /** Whether a real input has reached the page, under the tests' strict autoplay rule. */
+  touchedByUser?: () => boolean;
+  /** The storage keys the page has tried to write, in order. */
+  __attempts: string[];
+}
