@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { prerenderFirstScreen } from './vite.prerender';
 
 /**
  * The built pages allow scripts from their own origin only. Styles may be inline because the
@@ -64,7 +65,12 @@ function appVersion(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), appVersion()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    appVersion(),
+    prerenderFirstScreen('/src/prerender.tsx'),
+  ],
   build: {
     // Every browser that runs the app preloads modules itself.
     modulePreload: { polyfill: false },

@@ -57,13 +57,23 @@ export class Navigator implements RouteContext {
   private historyDepth = 0;
   private travelling = false;
 
+  private readonly observers: NavigatorObserver[];
+
   constructor(
     private readonly routes: PageRoutes,
-    private readonly observers: readonly NavigatorObserver[] = [],
+    observers: readonly NavigatorObserver[] = [],
     private readonly history?: HistoryLike,
     historyEvents?: Pick<Window, 'addEventListener'>,
   ) {
+    this.observers = [...observers];
     historyEvents?.addEventListener('popstate', (event) => this.onPopState(event.state));
+  }
+
+  /** An observer that comes later is told of the current route as if it had just been pushed. */
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+    const top = this.entries.at(-1)?.route;
+    if (top) observer.didPush?.(top, this.entries.at(-2)?.route);
   }
 
   /** Builds the home route, named "/", from the page registered under `homeName`. */

@@ -89,13 +89,14 @@ export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
 }
 
 function PageBody<S>({ store }: { store: PageHostStore<S> }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getStartState);
   return useMemo(() => store.buildPageView(state), [store, state]);
 }
 
 export interface PageHostStore<S> {
   subscribe(listener: Listener): () => void;
   getState(): S;
+  getStartState(): S;
   pendingViewCode(): Promise<unknown> | undefined;
   buildPageView(state: S): ReactNode;
 }

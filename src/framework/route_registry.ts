@@ -12,10 +12,16 @@ export function route<S, A>(name: string, page: Page<S, A>): RouteEntry {
 
 /** Pages by route name, visited and built in the order they were registered. */
 export class PageRoutes {
-  private readonly pages: ReadonlyMap<string, Page<unknown, unknown>>;
+  private readonly pages: Map<string, Page<unknown, unknown>>;
 
   constructor(table: readonly RouteEntry[]) {
     this.pages = new Map(table.map((entry) => [entry.name, entry.page]));
+  }
+
+  /** Adds pages after those already there; the result visits the added ones alone. */
+  register(table: readonly RouteEntry[]): PageRoutes {
+    for (const entry of table) this.pages.set(entry.name, entry.page);
+    return new PageRoutes(table);
   }
 
   visit(visitor: (name: string, page: Page<unknown, unknown>) => void): void {

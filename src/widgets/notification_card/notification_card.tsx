@@ -27,7 +27,8 @@ const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon][] = [
 export function NotificationCard(): ReactNode {
   const centre = notificationCentre();
   const subscribe = useCallback((listener: () => void) => centre.subscribe(listener), [centre]);
-  const shown = useSyncExternalStore(subscribe, () => centre.current());
+  const current = () => centre.current();
+  const shown = useSyncExternalStore(subscribe, current, current);
   const motion = !useMediaQuery('(prefers-reduced-motion: reduce)');
   if (shown === null) return null;
   return (
