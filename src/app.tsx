@@ -44,16 +44,24 @@ export function connectPage(_name: string, page: Page<unknown, unknown>): void {
   });
 }
 
-/** Runs `painted` once, right after the first frame that shows the hydrated tree. */
+const IDLE_TIMEOUT = 1000;
+
+/** Runs `painted` once the first frame of the hydrated tree is shown and the page is idle. */
 function FirstPaint({ painted }: { painted: () => void }) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    // The frame shows the shell; the page inside it is taken over in later tasks, so the work
+    // waits for the first idle moment after them.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(painted);
+      timer = setTimeout(() => {
+        idle = requestIdleCallback(painted, { timeout: IDLE_TIMEOUT });
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [painted]);
   return null;
@@ -124,5 +132,10 @@ export function createApp(): ReactElement {
     .then(() => import('./app_services'))
     .then((services) => services.startServices(screen, startedAt));
   const screen = createFirstScreen(painted, later, window.history, window);
+  // A tap that asks for another page before then starts them at once.
+  screen.routes.expect(() => {
+    painted();
+    return later;
+  });
   return screen.root;
 }

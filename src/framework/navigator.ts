@@ -84,6 +84,13 @@ export class Navigator implements RouteContext {
   }
 
   pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+    // A page asked for before it is registered is pushed as soon as it is.
+    const arrival = this.routes.page(name) ? undefined : this.routes.arrival();
+    if (arrival) return arrival.then(() => this.pushPage<R>(name, argument));
+    return this.pushPage<R>(name, argument);
+  }
+
+  private pushPage<R>(name: string, argument: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.pushRoute(this.pageRoute(name, argument, {}), (result) =>
         resolve(result as R | undefined),

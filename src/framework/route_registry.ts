@@ -18,9 +18,25 @@ export class PageRoutes {
     this.pages = new Map(table.map((entry) => [entry.name, entry.page]));
   }
 
+  private coming: (() => Promise<unknown>) | undefined;
+
+  /**
+   * Pages are still to come: `arrive` has them registered (starting that at once, if it has not
+   * begun) and settles when they are there.
+   */
+  expect(arrive: () => Promise<unknown>): void {
+    this.coming = arrive;
+  }
+
+  /** Settles once the pages still to come are there; nothing when none are. */
+  arrival(): Promise<unknown> | undefined {
+    return this.coming?.();
+  }
+
   /** Adds pages after those already there; the result visits the added ones alone. */
   register(table: readonly RouteEntry[]): PageRoutes {
     for (const entry of table) this.pages.set(entry.name, entry.page);
+    this.coming = undefined;
     return new PageRoutes(table);
   }
 
