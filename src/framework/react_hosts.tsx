@@ -77,10 +77,12 @@ export const RowsHost = memo(function RowsHost({ store }: { store: ListHostStore
  */
 export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
   // Chosen once, so that the same component stays in place when the code arrives.
-  const [Body] = useState((): ComponentType<{ store: PageHostStore<S> }> => {
+  const [Body] = useState((): ComponentType<{ store: PageHostStore<S> }> | undefined => {
     const pending = store.pendingViewCode();
-    return pending ? lazy(() => pending.then(() => ({ default: PageBody<S> }))) : PageBody;
+    return pending ? lazy(() => pending.then(() => ({ default: PageBody<S> }))) : undefined;
   });
+  // A page whose code is there needs no boundary: one drawn ahead is then taken over in one pass.
+  if (!Body) return <PageBody store={store} />;
   return (
     <Suspense fallback={null}>
       <Body store={store} />
