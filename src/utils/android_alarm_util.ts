@@ -285,6 +285,9 @@ class SchedulerLane {
   }
 }
 
+/** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
+const build: unique symbol = Symbol('AndroidAlarmUtil._');
+
 /**
  * Keeps the four alarms: their stored times in the key-value store and their alarms at the
  * device's scheduler (the id of an alarm is the position of its type). Also the order check of
@@ -300,26 +303,24 @@ export class AndroidAlarmUtil {
   }
 
   private static _(): AndroidAlarmUtil {
-    return Object.create(AndroidAlarmUtil.prototype, {
-      initialized: { value: false, writable: true, enumerable: true },
-      prefUtil: { value: new PrefUtil(), enumerable: true },
-      lanes: { value: alarmTypes.map(() => new SchedulerLane()) },
-    }) as AndroidAlarmUtil;
+    return new AndroidAlarmUtil(build);
   }
 
   /** The scheduler was initialised by this instance; set once, never cleared. */
-  declare initialized: boolean;
-  declare readonly prefUtil: PrefUtil;
-  declare private readonly lanes: readonly SchedulerLane[];
+  initialized = false;
+  readonly prefUtil: PrefUtil = new PrefUtil();
+  readonly #lanes: readonly SchedulerLane[] = alarmTypes.map(() => new SchedulerLane());
 
   static {
     registerEntryPoint(ALARM_ENTRY_POINT, AndroidAlarmUtil.callback);
   }
 
   /** Gives the one instance of this execution context. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return AndroidAlarmUtil._androidAlarmUtil;
+    if (token !== build) return AndroidAlarmUtil._androidAlarmUtil;
   }
 
   /** The sound player of this context, for the assets in "assets/sounds/". */
@@ -509,11 +510,11 @@ export class AndroidAlarmUtil {
   }
 
   private laneOf(type: AlarmType): SchedulerLane {
-    return this.lanes[alarmTypeIndex(type)];
+    return this.#lanes[alarmTypeIndex(type)];
   }
 
   private takeAllPlaces(): LanePlace[] {
-    return this.lanes.map((lane) => lane.take());
+    return this.#lanes.map((lane) => lane.take());
   }
 
   /**
