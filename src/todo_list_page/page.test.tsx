@@ -6,9 +6,6 @@ import { createAction } from '../framework/action';
 import type { PageStore } from '../framework/page_store';
 import { getDevice, installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
-import { renderNavigator, routeUser, startPages } from '../test/harness';
-import { TodoPageAction } from './action';
-import type { TodoPageState } from './state';
 import {
   checklistRoutes,
   makeTask,
@@ -16,7 +13,10 @@ import {
   storedText,
   storeTasks,
   TODO_KEY,
-} from './test_fixtures';
+} from '../test/checklist';
+import { renderNavigator, routeUser, startPages } from '../test/harness';
+import { TodoPageAction } from './action';
+import type { TodoPageState } from './state';
 import { ToDoActionCreator } from './todo_component/action';
 import type { ToDoState } from './todo_component/state';
 
