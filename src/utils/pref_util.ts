@@ -39,8 +39,10 @@ export class StoreWriteError extends Error {
  *     makes it on first read through the private factory `_()`, so the instance comes into being
  *     on first use;
  *   - `_()` calls the class's own constructor with a token private to the module; with it the
- *     constructor builds the instance, and its fields are ordinary initialised fields (the
- *     services it uses obtained with `new Other()`), so the compiler refuses one left unset;
+ *     constructor builds the instance. Its fields are set by their initialisers (the services it
+ *     uses obtained with `new Other()`), so the compiler refuses one left unset (assignments in
+ *     the body would not do: the public call's early return leaves them unset on its path).
+ *     Machinery beyond the service's own fields is `#private`, so it is no key of the instance;
  *   - without the token, the public constructor takes no arguments and returns that instance, so
  *     `new PrefUtil()` is how code outside the class obtains the service (inside,
  *     `PrefUtil._prefUtil` will do). The field initialisers run on that call too, on an object
