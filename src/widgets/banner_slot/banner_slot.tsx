@@ -27,7 +27,8 @@ function place(banner: ShownBanner): CSSProperties {
 export function BannerSlot(): ReactNode {
   const slot = adSlot();
   const subscribe = useCallback((listener: () => void) => slot.subscribe(listener), [slot]);
-  const banner = useSyncExternalStore(subscribe, () => slot.current());
+  const current = () => slot.current();
+  const banner = useSyncExternalStore(subscribe, current, current);
   const bottom = banner?.anchorType === 'bottom' ? banner.height + banner.anchorOffset : 0;
 
   useEffect(() => {

@@ -30,7 +30,8 @@ const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon, string][] = [
 export function NotificationCard(): ReactNode {
   const centre = notificationCentre();
   const subscribe = useCallback((listener: () => void) => centre.subscribe(listener), [centre]);
-  const shown = useSyncExternalStore(subscribe, () => centre.current());
+  const current = () => centre.current();
+  const shown = useSyncExternalStore(subscribe, current, current);
   const motion = useMotion();
   if (shown === null) return null;
   return (

@@ -98,7 +98,8 @@ const GRAVITIES: readonly ToastGravity[] = ['top', 'center', 'bottom'];
 export function ToastHost(): ReactNode {
   const centre = toastCentre();
   const subscribe = useCallback((listener: () => void) => centre.subscribe(listener), [centre]);
-  const entries = useSyncExternalStore(subscribe, () => centre.current());
+  const current = () => centre.current();
+  const entries = useSyncExternalStore(subscribe, current, current);
   const motion = useMotion();
   return (
     <div role="status" aria-live="polite" data-testid="toast-host">
