@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ViewService } from '../../framework/logic';
 import { argbToCss } from '../../platform/color';
-import { AlarmType, makeAlarms, wednesdayAt } from '../test_alarms';
+import { AlarmType, makeAlarms, wednesdayAt } from '../../test/alarms';
 import { AlarmDisplayState } from './state';
 import { buildView, calculateColor } from './view';
 
