@@ -44,6 +44,9 @@ const keptAlarms = async (page) =>
 const plays = (page) => page.lines.filter((line) => line === 'play').length;
 const card = (page) => page.getByRole('alert');
 
+/** The service worker installs the whole precache first: on a busy machine that takes a while. */
+const SERVICE_WORKER_WAIT = 30_000;
+
 /** The system notifications of the app's service worker, as the page reads them back. */
 const notifications = (page) =>
   page.evaluate(async () => {
@@ -63,8 +66,10 @@ const notifications = (page) =>
 
 /** Waits until the service worker has installed the app and is active. */
 const workerReady = (page) =>
-  eventually(() =>
-    page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active != null),
+  eventually(
+    () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active != null),
+    { timeout: SERVICE_WORKER_WAIT },
   );
 
 /** Lets the alarm of 09:30 fall due without any input reaching the page. */
@@ -135,10 +140,14 @@ describe('an alarm on a page nobody touched', () => {
     await page.getByText('Pelcador!').waitFor();
     await workerReady(page);
     await fallDue(page);
-    const posted = await eventually(async () => {
-      const shown = await notifications(page);
-      return shown.length > 0 && shown;
-    });
+    // The clock moves on in small steps meanwhile: the refused sound leaves nothing to time out.
+    const posted = await eventually(
+      async () => {
+        const shown = await notifications(page);
+        return shown.length > 0 && shown;
+      },
+      { page, advance: 100, timeout: SERVICE_WORKER_WAIT },
+    );
     assert.deepEqual(posted, [
       {
         title: 'Work Start Time',
@@ -209,10 +218,13 @@ describe('an alarm on a page nobody touched', () => {
     assert.equal(await card(page).count(), 1);
     await screenshot(page, 'heard-missed');
     await workerReady(page);
-    const posted = await eventually(async () => {
-      const shown = await notifications(page);
-      return shown.some((n) => n.body.includes('Lunch End Time 13:30')) && shown;
-    });
+    const posted = await eventually(
+      async () => {
+        const shown = await notifications(page);
+        return shown.some((n) => n.body.includes('Lunch End Time 13:30')) && shown;
+      },
+      { timeout: SERVICE_WORKER_WAIT },
+    );
     assert.equal(posted.length, 1);
     assert.equal(posted[0].title, 'Missed alarms');
     assert.equal(
@@ -266,10 +278,13 @@ describe('an alarm on a page nobody touched', () => {
     await eventually(async () => (await keptAlarms(first))[0]?.[1] === local(19, 9, 30));
     await first.clock.runFor(1000);
     assert.equal(plays(first) + plays(second), 1);
-    const posted = await eventually(async () => {
-      const shown = await notifications(first);
-      return shown.length > 0 && shown;
-    });
+    const posted = await eventually(
+      async () => {
+        const shown = await notifications(first);
+        return shown.length > 0 && shown;
+      },
+      { timeout: SERVICE_WORKER_WAIT },
+    );
     assert.deepEqual(
       posted.map((n) => n.tag),
       ['alarm-WORK_START'],

@@ -42,6 +42,26 @@ describe('system notifications', () => {
     });
   });
 
+  it('shows notices of one tag in the order they were posted, even when the first is slow', async () => {
+    const { host, posted } = makeHost('granted');
+    const system = new SystemNotifications(host, new NotificationCentre());
+    const registration = await host.navigator.serviceWorker.ready;
+    const show = vi.mocked(registration.showNotification);
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    show.mockImplementationOnce(async (title, options) => {
+      await slow;
+      posted.push({ title, options: options ?? {}, close: () => {} });
+    });
+    const first = system.post({ ...notice, body: 'one line' });
+    const second = system.post({ ...notice, body: 'two lines' });
+    release();
+    await Promise.all([first, second]);
+    expect(posted.map((entry) => entry.options.body)).toEqual(['one line', 'two lines']);
+  });
+
   it.each([
     ['permission was refused', 'denied', true],
     ['permission was never given', 'default', true],

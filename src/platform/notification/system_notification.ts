@@ -17,6 +17,7 @@ type ActionOptions = NotificationOptions & {
  */
 export class SystemNotifications {
   private readonly posted = new Set<string>();
+  private last: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: Window,
@@ -39,7 +40,17 @@ export class SystemNotifications {
     );
   }
 
-  async post({ title, body, tag }: SystemNotice): Promise<void> {
+  /**
+   * Posts in the order asked: a later notice of one tag (the missed-alarms list growing) must not
+   * be overtaken by an earlier one still waiting for the service worker.
+   */
+  post(notice: SystemNotice): Promise<void> {
+    const posted = this.last.then(() => this.postNow(notice));
+    this.last = posted.catch(() => {});
+    return posted;
+  }
+
+  private async postNow({ title, body, tag }: SystemNotice): Promise<void> {
     if (!this.allowed) return;
     const registration = await this.host.navigator.serviceWorker.ready;
     const options: ActionOptions = {
