@@ -122,23 +122,27 @@ class SharedDevice implements Device {
 const SLOT = '__pelcadorDevice';
 type DeviceHost = typeof globalThis & { [SLOT]?: Device };
 
-function topWindow(): DeviceHost {
-  if (typeof window === 'undefined') return globalThis as DeviceHost;
+/**
+ * The window that holds the device: the top window when it already holds one (this code runs in
+ * the background frame), otherwise this window. What the device owns (its storage, the sound
+ * elements, the media session, the background frame) belongs to it. Outside a browser (tests in
+ * Node) the global object stands in for it.
+ */
+export function deviceWindow(): Window {
+  if (typeof window === 'undefined') return globalThis as unknown as Window;
   try {
     // Reading a property of a cross-origin top window throws; then this frame is its own device.
     const top = window.top;
-    if (top && top !== window && (top as unknown as DeviceHost)[SLOT] !== undefined) {
-      return top as unknown as DeviceHost;
-    }
+    if (top && top !== window && (top as unknown as DeviceHost)[SLOT] !== undefined) return top;
   } catch {
     // fall through to this window
   }
-  return window as unknown as DeviceHost;
+  return window;
 }
 
 /** The device of this browser tab, created on first use by the top window. */
 export function getDevice(): Device {
-  const host = topWindow();
+  const host = deviceWindow() as unknown as DeviceHost;
   let device = host[SLOT];
   if (!device) {
     device = new SharedDevice(new BrowserStorage(host as unknown as Window));

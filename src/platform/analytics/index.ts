@@ -1,4 +1,3 @@
-import type { NavigatorObserver, Route } from '../../framework/navigator';
 import type { AnalyticsClient } from './definitions';
 
 export type { AnalyticsClient } from './definitions';
@@ -17,23 +16,4 @@ class ConsoleAnalytics implements AnalyticsClient {
 
 export function createAnalytics(): AnalyticsClient {
   return new ConsoleAnalytics();
-}
-
-/** Reports every page route that becomes current and has a name; pushed routes carry none. */
-export class AnalyticsObserver implements NavigatorObserver {
-  constructor(private readonly analytics: AnalyticsClient) {}
-
-  didPush(route: Route): void {
-    this.report(route);
-  }
-
-  didPop(route: Route, previousRoute: Route | undefined): void {
-    if (route.kind === 'page' && previousRoute) this.report(previousRoute);
-  }
-
-  private report(route: Route): void {
-    if (route.kind === 'page' && route.settings.name) {
-      this.analytics.logScreenView(route.settings.name);
-    }
-  }
 }

@@ -1,4 +1,4 @@
-import { getDevice } from '../device';
+import { deviceWindow, getDevice } from '../device';
 import {
   BackgroundError,
   type BackgroundHost,
@@ -26,21 +26,6 @@ export function registerEntryPoint(name: string, entryPoint: EntryPoint): void {
 export function entryPointName(entryPoint: EntryPoint): string | undefined {
   for (const [name, known] of entryPoints) if (known === entryPoint) return name;
   return undefined;
-}
-
-/**
- * The window that holds the device: the top window when this code runs in the background frame.
- * What the device owns (the sound element, the media session) belongs to it.
- */
-export function deviceWindow(): Window {
-  try {
-    const top = window.top;
-    // Reading the document of a cross-origin top throws; then this window is the device's own.
-    if (top && top !== window && top.document) return top;
-  } catch {
-    // fall through
-  }
-  return window;
 }
 
 const FRAME_ID = 'pelcador-background';

@@ -1,5 +1,4 @@
-import { deviceWindow } from '../background';
-import { getDevice } from '../device';
+import { deviceWindow, getDevice } from '../device';
 import type { MediaButton, MediaNotificationPlugin, SystemNotice } from './definitions';
 import { mirrorToMediaSession } from './media_session';
 import { NotificationCentre } from './notification_centre';

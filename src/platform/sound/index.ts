@@ -1,5 +1,4 @@
-import { deviceWindow } from '../background';
-import { getDevice } from '../device';
+import { deviceWindow, getDevice } from '../device';
 import {
   type AssetSoundPlayerPlugin,
   type PlayOptions,

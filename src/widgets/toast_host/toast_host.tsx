@@ -6,7 +6,7 @@ import Fade from '@mui/material/Fade';
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useSyncExternalStore } from 'react';
-import { argbToCss } from '../../platform/color';
+import { argbToCss } from '../../common/color';
 import {
   type ToastEntry,
   type ToastGravity,
