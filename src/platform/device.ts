@@ -161,3 +161,45 @@ export function installMemoryDevice(initial: Record<string, string> = {}): Devic
   (globalThis as DeviceHost)[SLOT] = device;
   return device;
 }
+
+/**
+ * The one place where a platform layer's implementation is bound on a device: the browser's,
+ * unless a test installed a stand-in before anything asked. The binding lives on the device, so
+ * every execution context of the tab reaches the same stand-in.
+ */
+export class ImplementationSlot<T> {
+  /**
+   * @param name the layer's name on the device
+   * @param what the layer in words, for the refusal of a second stand-in
+   * @param browser this context's browser implementation, made or looked up on each call
+   */
+  constructor(
+    private readonly name: string,
+    private readonly what: string,
+    private readonly browser: () => T,
+  ) {}
+
+  private binding(): { installed: T | undefined; asked: boolean } {
+    return getDevice().service(`${this.name}.binding`, () => ({
+      installed: undefined,
+      asked: false,
+    }));
+  }
+
+  /** The implementation bound on this device. */
+  current(): T {
+    const binding = this.binding();
+    binding.asked = true;
+    return binding.installed ?? this.browser();
+  }
+
+  /** Binds a stand-in (tests); refused once the device has one or anything has asked. */
+  install<U extends T>(impl: U): U {
+    const binding = this.binding();
+    if (binding.installed !== undefined || binding.asked) {
+      throw new Error(`The device has its ${this.what} already`);
+    }
+    binding.installed = impl;
+    return impl;
+  }
+}
