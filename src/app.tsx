@@ -4,6 +4,11 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { AlarmDisplayPage } from './alarm_page/page';
 import { AnalyticsObserver } from './app_shell/analytics_observer';
+import {
+  DeviceBannerSlot,
+  DeviceNotificationCard,
+  DeviceToastHost,
+} from './app_shell/device_screens';
 import { isLifecycle } from './framework/action';
 import { lazyView } from './framework/lazy_view';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
@@ -23,9 +28,6 @@ import { initState as initEditState, type TodoEditState } from './todo_edit_page
 import { ToDoListPage } from './todo_list_page/page';
 import { Ads } from './utils/ads';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
-import { BannerSlot } from './widgets/banner_slot';
-import { NotificationCard } from './widgets/notification_card';
-import { ToastHost } from './widgets/toast_host';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
   'AlarmDisplayPage',
@@ -58,9 +60,9 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
       <CssBaseline />
       <div className="app">
         <NavigatorView navigator={navigator} />
-        <ToastHost />
-        <NotificationCard />
-        <BannerSlot />
+        <DeviceToastHost />
+        <DeviceNotificationCard />
+        <DeviceBannerSlot />
       </div>
     </ThemeProvider>
   );
