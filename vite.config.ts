@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { prerenderFirstScreen } from './vite.prerender';
 
 /**
  * The built pages allow scripts from their own origin only. Styles may be inline because the
@@ -86,7 +87,13 @@ function offline(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), appVersion(), offline()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    appVersion(),
+    prerenderFirstScreen('/src/prerender.tsx'),
+    offline(),
+  ],
   build: {
     // Every browser that runs the app preloads modules itself.
     modulePreload: { polyfill: false },

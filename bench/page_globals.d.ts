@@ -5,4 +5,9 @@ interface Window {
   __tapAt: number;
   __mutatedRows: number;
   __otherRows: Element[];
+  /** Layout shift summed by the page's observer. */
+  __shift: number;
+  /** When the largest contentful paint and the clock's first hand move happened. */
+  __lcp?: number;
+  __handsAt?: number;
 }

@@ -97,26 +97,66 @@ async function idleCost(url, options, seconds = 20) {
   return { task: task * 1000, cpu: cpu * 1000 };
 }
 
-/** First contentful paint and the moment the clock face is in the page, cold, CPU 4× slower. */
+/**
+ * A cold start at 4× CPU: first contentful and largest contentful paint, the moment the clock's
+ * hands first turn (never, on the reference pages), the layout shift up to a second after that,
+ * and the gzip bytes of the script that had arrived when the hands first turned.
+ */
 async function startUp(url) {
   const { context, page, cdp } = await newPage();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = new Map();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.set(response.url(), response.body());
+  });
   await page.addInitScript(() => {
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector('svg.analog-clock')) {
-        window.__clockAt = performance.now();
-        observer.disconnect();
+    window.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = /** @type {PerformanceEntry & { hadRecentInput: boolean, value: number }} */ (
+          entry
+        );
+        if (!shift.hadRecentInput) window.__shift += shift.value;
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      window.__lcp = list.getEntries().at(-1)?.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new MutationObserver((_m, observer) => {
+      window.__handsAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['transform'] });
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__clockAt !== undefined);
-  const result = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    clock: window.__clockAt,
-  }));
+  const hasHands = (await page.locator('[data-hand]').count()) > 0;
+  await page.waitForFunction(
+    (hands) =>
+      performance.getEntriesByName('first-contentful-paint').length > 0 &&
+      (!hands || window.__handsAt !== undefined),
+    hasHands,
+  );
+  await page.waitForTimeout(1000);
+  const result = await page.evaluate(() => {
+    const handsAt = window.__handsAt ?? Number.NaN;
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      lcp: window.__lcp ?? Number.NaN,
+      hands: handsAt,
+      cls: window.__shift,
+      early: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd <= handsAt)
+        .map((entry) => entry.name),
+    };
+  });
+  let scriptBytes = 0;
+  for (const name of result.early) {
+    const body = scripts.get(name);
+    if (body) scriptBytes += gzipSync(await body).length;
+  }
   await context.close();
-  return result;
+  return { fcp: result.fcp, lcp: result.lcp, hands: result.hands, cls: result.cls, scriptBytes };
 }
 
 /** Gzip bytes of the JavaScript that the first page loads. */
@@ -214,9 +254,16 @@ async function heapAfter(minutes) {
   return { heap: heap.value };
 }
 
-async function repeat(measure) {
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measure());
+/**
+ * Runs each measurement once per round, in turn, for `runs` rounds: a busy machine drifts from
+ * round to round, so a ratio is only fair within one round.
+ */
+async function rounds(...measures) {
+  /** @type {any[][]} */
+  const results = measures.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [j, measure] of measures.entries()) results[j].push(await measure());
+  }
   return results;
 }
 
@@ -225,11 +272,14 @@ const stats = (values) => {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
 };
 
+const pick = (results, key) => results.map((r) => r[key]);
+
 const rows = [];
-function compare(name, key, ours, reference, target, unit) {
-  const a = stats(ours.map((r) => r[key]));
-  const b = stats(reference.map((r) => r[key]));
-  const ratio = a.median / b.median;
+/** One row: ours against the reference of the same round, the median of the rounds' ratios. */
+function compare(name, unit, ours, reference, target) {
+  const a = stats(ours);
+  const b = stats(reference);
+  const ratio = stats(ours.map((value, i) => value / reference[i])).median;
   rows.push({
     measurement: name,
     unit,
@@ -237,8 +287,21 @@ function compare(name, key, ours, reference, target, unit) {
     'ours min–max': `${a.min.toFixed(1)}–${a.max.toFixed(1)}`,
     'reference (median)': b.median.toFixed(1),
     ratio: ratio.toFixed(2),
-    target: `≤ ${target}`,
-    met: ratio <= target ? 'yes' : 'NO',
+    target: target === undefined ? '' : `≤ ${target}`,
+    met: target === undefined ? '' : ratio <= target ? 'yes' : 'NO',
+  });
+}
+
+/** One row of a figure of ours alone against a limit. */
+function check(name, unit, ours, limit) {
+  const a = stats(ours);
+  rows.push({
+    measurement: name,
+    unit,
+    'ours (median)': a.median.toFixed(4),
+    'ours min–max': `${a.min.toFixed(4)}–${a.max.toFixed(4)}`,
+    target: `< ${limit}`,
+    met: a.max < limit ? 'yes' : 'NO',
   });
 }
 
@@ -246,37 +309,118 @@ const homeOn = {
   time: WORKDAY_10_45,
   storage: { 'pelcador.PrefKey.CONFIG': CONFIG_ON },
 };
-// The reference pages run under the same installed clock: its own timers cost the main thread
-// about 45 ms per 20 s, which would otherwise be counted against our page alone.
+// Without the fake clock the time of day is the machine's: a working day from 00:00 to 23:59
+// keeps the home page at work whenever the benchmark runs.
+const allDay = (type, hour, minute) => [
+  `pelcador.PrefKey.ALARMAlarmType.${type}`,
+  JSON.stringify({ type, hour, minute }),
+];
+const homeOnRealClock = {
+  storage: {
+    'pelcador.PrefKey.CONFIG': CONFIG_ON,
+    ...Object.fromEntries([allDay('WORK_START', 0, 0), allDay('WORK_END', 23, 59)]),
+  },
+};
+// Under the fake clock the reference pages run under it too: its own timers cost the main thread
+// about 45 ms per 20 s, which would otherwise be counted against our page alone. Without it,
+// neither page pays for them, and the ratios are not pulled toward 1.
 const referenceOn = { time: WORKDAY_10_45 };
 if (wanted('idle')) {
-  const ours = await repeat(() => idleCost(`${app.url}/`, homeOn));
-  const reference = await repeat(() => idleCost(`${fixtures.url}/clock_wave.html`, referenceOn));
-  compare('idle, home at 10:45', 'task', ours, reference, 1.5, 'ms task / 20 s');
-  compare('idle, home at 10:45', 'cpu', ours, reference, 1.5, 'ms CPU / 20 s');
-  const calm = { ...homeOn, reducedMotion: true };
-  const oursCalm = await repeat(() => idleCost(`${app.url}/`, calm));
-  const refCalm = await repeat(() =>
-    idleCost(`${fixtures.url}/clock_only.html`, { ...referenceOn, reducedMotion: true }),
-  );
-  compare('idle, reduced motion', 'task', oursCalm, refCalm, 1.5, 'ms task / 20 s');
-  compare('idle, reduced motion', 'cpu', oursCalm, refCalm, 1.5, 'ms CPU / 20 s');
+  /** @type {[string, object, object][]} */
+  const clocks = [
+    ['fake clock', homeOn, referenceOn],
+    ['real clock', homeOnRealClock, {}],
+  ];
+  for (const [clock, ours, reference] of clocks) {
+    const [home, wave] = await rounds(
+      () => idleCost(`${app.url}/`, ours),
+      () => idleCost(`${fixtures.url}/clock_wave.html`, reference),
+    );
+    compare(
+      `idle, home at work, ${clock}`,
+      'ms task / 20 s',
+      pick(home, 'task'),
+      pick(wave, 'task'),
+      1.5,
+    );
+    compare(
+      `idle, home at work, ${clock}`,
+      'ms CPU / 20 s',
+      pick(home, 'cpu'),
+      pick(wave, 'cpu'),
+      1.5,
+    );
+    const calm = { reducedMotion: true };
+    const target = clock === 'real clock' ? 1.1 : 1.5;
+    const [homeCalm, clockOnly] = await rounds(
+      () => idleCost(`${app.url}/`, { ...ours, ...calm }),
+      () => idleCost(`${fixtures.url}/clock_only.html`, { ...reference, ...calm }),
+    );
+    compare(
+      `idle, reduced motion, ${clock}`,
+      'ms task / 20 s',
+      pick(homeCalm, 'task'),
+      pick(clockOnly, 'task'),
+      target,
+    );
+    compare(
+      `idle, reduced motion, ${clock}`,
+      'ms CPU / 20 s',
+      pick(homeCalm, 'cpu'),
+      pick(clockOnly, 'cpu'),
+      target,
+    );
+  }
 }
 if (wanted('startup')) {
-  const ours = await repeat(() => startUp(`${app.url}/`));
-  const reference = await repeat(() => startUp(`${builtFixtures.url}/mui_fixture.html`));
-  compare('start-up, 4× CPU', 'fcp', ours, reference, 1.2, 'ms to first paint');
-  compare('start-up, 4× CPU', 'clock', ours, reference, 1.5, 'ms to clock face');
+  const [ours, mui, plain] = await rounds(
+    () => startUp(`${app.url}/`),
+    () => startUp(`${builtFixtures.url}/mui_fixture.html`),
+    () => startUp(`${builtFixtures.url}/static_home.html`),
+  );
+  compare(
+    'first paint vs static page, 4× CPU',
+    'ms FCP',
+    pick(ours, 'fcp'),
+    pick(plain, 'fcp'),
+    1.5,
+  );
+  compare(
+    'first paint vs same-MUI page, 4× CPU',
+    'ms FCP',
+    pick(ours, 'fcp'),
+    pick(mui, 'fcp'),
+    0.5,
+  );
+  compare('largest paint vs static page, 4× CPU', 'ms LCP', pick(ours, 'lcp'), pick(plain, 'lcp'));
+  compare('largest paint vs same-MUI page, 4× CPU', 'ms LCP', pick(ours, 'lcp'), pick(mui, 'lcp'));
+  compare('hands moving vs same-MUI first paint', 'ms', pick(ours, 'hands'), pick(mui, 'fcp'), 1.0);
+  check('layout shift, start-up', 'CLS', pick(ours, 'cls'), 0.01);
+  rows.push({
+    measurement: 'script before the hands move',
+    unit: 'gzip bytes',
+    'ours (median)': stats(pick(ours, 'scriptBytes')).median.toFixed(0),
+  });
 }
 if (wanted('bytes')) {
-  const ours = await repeat(() => shippedBytes(`${app.url}/`));
-  const reference = await repeat(() => shippedBytes(`${builtFixtures.url}/mui_fixture.html`));
-  compare('JavaScript shipped', 'bytes', ours, reference, 1.3, 'gzip bytes');
+  const [ours, reference] = await rounds(
+    () => shippedBytes(`${app.url}/`),
+    () => shippedBytes(`${builtFixtures.url}/mui_fixture.html`),
+  );
+  compare(
+    'JavaScript shipped, all of the first page',
+    'gzip bytes',
+    pick(ours, 'bytes'),
+    pick(reference, 'bytes'),
+    1.3,
+  );
 }
 if (wanted('checklist')) {
-  const small = await repeat(() => checklistTap(10));
-  const large = await repeat(() => checklistTap(1000));
-  compare('check box to stored, 1000 vs 10 tasks', 'ms', large, small, 2, 'ms');
+  const [large, small] = await rounds(
+    () => checklistTap(1000),
+    () => checklistTap(10),
+  );
+  compare('check box to stored, 1000 vs 10 tasks', 'ms', pick(large, 'ms'), pick(small, 'ms'), 2);
   const changed = large.reduce((sum, r) => sum + r.otherRowsChanged, 0);
   rows.push({
     measurement: 'other rows changed by a tap (1000 tasks)',
@@ -285,9 +429,13 @@ if (wanted('checklist')) {
   });
 }
 if (wanted('memory')) {
-  const hour = await repeat(() => heapAfter(60));
-  const minute = await repeat(() => heapAfter(1));
-  compare('JS heap, 1 h vs 1 min', 'heap', hour, minute, 1.1, 'bytes');
+  const [minute, hour, sixHours] = await rounds(
+    () => heapAfter(1),
+    () => heapAfter(60),
+    () => heapAfter(360),
+  );
+  compare('JS heap, 1 h vs 1 min', 'bytes', pick(hour, 'heap'), pick(minute, 'heap'), 1.1);
+  compare('JS heap, 6 h vs 1 min', 'bytes', pick(sixHours, 'heap'), pick(minute, 'heap'), 1.1);
 }
 
 console.table(rows);

@@ -6,12 +6,17 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: resolve(import.meta.dirname, 'fixtures'),
   base: './',
+  // The static page shows the app's own background picture.
+  publicDir: resolve(import.meta.dirname, '../public'),
   plugins: [react()],
   build: {
     outDir: resolve(import.meta.dirname, '../dist-bench'),
     emptyOutDir: true,
     rollupOptions: {
-      input: { mui_fixture: resolve(import.meta.dirname, 'fixtures/mui_fixture.html') },
+      input: {
+        mui_fixture: resolve(import.meta.dirname, 'fixtures/mui_fixture.html'),
+        static_home: resolve(import.meta.dirname, 'fixtures/static_home.html'),
+      },
     },
   },
 });

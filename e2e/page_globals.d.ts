@@ -10,4 +10,6 @@ interface Window {
   touchedByUser?: () => boolean;
   /** The storage keys the page has tried to write, in order. */
   __attempts: string[];
+  /** Layout shift summed by the page's observer. */
+  __shift: number;
 }

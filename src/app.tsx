@@ -1,32 +1,23 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { blue } from '@mui/material/colors';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { AlarmDisplayPage } from './alarm_page/page';
-import { AnalyticsObserver } from './app_shell/analytics_observer';
 import {
   DeviceBannerSlot,
   DeviceNotificationCard,
   DeviceToastHost,
 } from './app_shell/device_screens';
 import { isLifecycle } from './framework/action';
-import { lazyView } from './framework/lazy_view';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
-import { Navigator } from './framework/navigator';
+import { type HistoryLike, Navigator } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { Page } from './framework/page';
 import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
-import { type AnalyticsClient, createAnalytics } from './platform/analytics';
 import { RatingPrompt } from './platform/rating_prompt';
 import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
-import { SettingPage } from './setting_page/page';
-import { buildEffect as buildEditEffect } from './todo_edit_page/effect';
-import { isTodoEditArgument, type TodoEditArgument } from './todo_edit_page/page';
-import { initState as initEditState, type TodoEditState } from './todo_edit_page/state';
-import { ToDoListPage } from './todo_list_page/page';
-import { Ads } from './utils/ads';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
@@ -46,14 +37,41 @@ export function _pageAnalyticsMiddleware(): EffectMiddleware {
   };
 }
 
-function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): ReactElement {
+/** Every page follows the global theme and gets the same middleware. */
+export function connectPage(_name: string, page: Page<unknown, unknown>): void {
+  page.connectExtraStore(GlobalStore.store, themeLink);
+  page.appendMiddleware({
+    view: [safetyView],
+    adapter: [safetyAdapter],
+    effect: [_pageAnalyticsMiddleware()],
+  });
+}
+
+const IDLE_TIMEOUT = 1000;
+
+/** Runs `painted` once the first frame of the hydrated tree is shown and the page is idle. */
+function FirstPaint({ painted }: { painted: () => void }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    // The frame shows the shell; the page inside it is taken over in later tasks, so the work
+    // waits for the first idle moment after them.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        idle = requestIdleCallback(painted, { timeout: IDLE_TIMEOUT });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [painted]);
+  return null;
+}
+
+function buildApplication(navigator: Navigator, painted: () => void): ReactElement {
   const theme = createTheme({ palette: { primary: blue } });
-  const navigator = new Navigator(
-    routes,
-    [new AnalyticsObserver(analytics)],
-    window.history,
-    window,
-  );
   navigator.start('alarm_display');
   return (
     <ThemeProvider theme={theme}>
@@ -63,47 +81,65 @@ function buildApplication(routes: PageRoutes, analytics: AnalyticsClient): React
         <DeviceToastHost />
         <DeviceNotificationCard />
         <DeviceBannerSlot />
+        <FirstPaint painted={painted} />
       </div>
     </ThemeProvider>
   );
 }
 
-/** Builds the application once, at start-up; nothing here waits for a service. */
-export function createApp(): ReactElement {
-  // The device boots with the app: alarms kept over the last reload are armed again.
-  startAlarmScheduler();
-  startReconcilingAlarms();
-  const analytics = createAnalytics();
-  void new Ads().initAds();
-  const alarmDisplayPage = new AlarmDisplayPage();
-  const settingPage = new SettingPage();
-  const toDoListPage = new ToDoListPage();
-  const todoEditPage = new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
-    effect: buildEditEffect(),
-    initState: initEditState,
-    view: lazyView(() => import('./todo_edit_page/view').then((m) => m.buildView)),
-    isArgument: isTodoEditArgument,
-  });
-  const routes = new PageRoutes([
-    route('alarm_display', alarmDisplayPage),
-    route('setting', settingPage),
-    route('todo_list', toDoListPage),
-    route('todo_edit', todoEditPage),
-  ]);
-  routes.visit((_name, page) => {
-    page.connectExtraStore(GlobalStore.store, themeLink);
-    page.appendMiddleware({
-      view: [safetyView],
-      adapter: [safetyAdapter],
-      effect: [_pageAnalyticsMiddleware()],
-    });
-  });
-  const ratingPrompt = new RatingPrompt();
-  return (
+export interface FirstScreen {
+  routes: PageRoutes;
+  navigator: Navigator;
+  root: ReactElement;
+}
+
+/**
+ * The home page alone under its route, and the view tree around it: all that the first screen
+ * needs, so the build can draw it ahead and the page's own script only has to take it over.
+ * `painted` is called after the first frame; `ready` holds back the rating-prompt bookkeeping.
+ */
+export function createFirstScreen(
+  painted: () => void,
+  ready: Promise<unknown>,
+  history?: HistoryLike,
+  historyEvents?: Pick<Window, 'addEventListener'>,
+): FirstScreen {
+  const routes = new PageRoutes([route('alarm_display', new AlarmDisplayPage())]);
+  routes.visit(connectPage);
+  const navigator = new Navigator(routes, [], history, historyEvents);
+  const root = (
     <RatingPromptBuilder
-      ratingPrompt={ratingPrompt}
-      builder={() => buildApplication(routes, analytics)}
+      ratingPrompt={new RatingPrompt()}
+      ready={ready}
+      builder={() => buildApplication(navigator, painted)}
       onInitialized={() => {}}
     />
   );
+  return { routes, navigator, root };
+}
+
+/**
+ * Builds the application once, at start-up; nothing here waits for a service. The home page comes
+ * first; the analytics client, the banner cycle, the other pages and the rating-prompt bookkeeping
+ * follow, in that order, once the first screen is on show.
+ */
+export function createApp(): ReactElement {
+  const startedAt = Date.now();
+  // The device boots with the app: alarms kept over the last reload are armed again.
+  startAlarmScheduler();
+  startReconcilingAlarms();
+  let painted!: () => void;
+  const firstPaint = new Promise<void>((resolve) => {
+    painted = resolve;
+  });
+  const later = firstPaint
+    .then(() => import('./app_services'))
+    .then((services) => services.startServices(screen, startedAt));
+  const screen = createFirstScreen(painted, later, window.history, window);
+  // A tap that asks for another page before then starts them at once.
+  screen.routes.expect(() => {
+    painted();
+    return later;
+  });
+  return screen.root;
 }

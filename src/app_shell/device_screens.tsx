@@ -14,7 +14,8 @@ interface Shown<T> {
 
 function useShown<T>(source: Shown<T>): T {
   const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
-  return useSyncExternalStore(subscribe, () => source.current());
+  const current = () => source.current();
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** The device's banner slot, drawn from what its banner layer has on screen. */

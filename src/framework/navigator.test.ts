@@ -65,7 +65,48 @@ function makeNavigator(history = new FakeHistory()) {
   return { navigator, history, reported };
 }
 
+const plainPage = (name: string) =>
+  new Page<object>(name, { initState: () => ({}), view: () => null });
+
 describe('Navigator', () => {
+  it('pushes a page asked for before it is registered once it is, having started its arrival', async () => {
+    const routes = new PageRoutes([route('home', plainPage('Home'))]);
+    const navigator = new Navigator(routes);
+    navigator.start('home');
+    let arrive = () => {};
+    const asked: string[] = [];
+    routes.expect(() => {
+      asked.push('arrive');
+      return new Promise<void>((resolve) => {
+        arrive = () => {
+          routes.register([route('other', plainPage('Other'))]);
+          resolve();
+        };
+      });
+    });
+    void navigator.pushNamed('other');
+    expect(asked).toEqual(['arrive']);
+    expect(navigator.stack).toHaveLength(1);
+    arrive();
+    await settle();
+    expect(navigator.stack.map((r) => r.kind === 'page' && r.store.page.name)).toEqual([
+      'Home',
+      'Other',
+    ]);
+    await expect(navigator.pushNamed('nowhere')).rejects.toThrow('"nowhere"');
+  });
+
+  it('tells an observer that comes later of the current route, then of what follows', () => {
+    const routes = new PageRoutes([route('home', plainPage('Home'))]);
+    routes.register([route('other', plainPage('Other'))]);
+    const navigator = new Navigator(routes);
+    navigator.start('home');
+    const pushed: (string | undefined)[] = [];
+    navigator.addObserver({ didPush: (r) => pushed.push(r.settings.name) });
+    void navigator.pushNamed('other');
+    expect(pushed).toEqual(['/', undefined]);
+  });
+
   it('completes a push with the result the route is popped with', async () => {
     const { navigator } = makeNavigator();
     const result = navigator.pushNamed('other');

@@ -58,13 +58,23 @@ export class Navigator implements RouteContext {
   private historyDepth = 0;
   private travelling = false;
 
+  private readonly observers: NavigatorObserver[];
+
   constructor(
     private readonly routes: PageRoutes,
-    private readonly observers: readonly NavigatorObserver[] = [],
+    observers: readonly NavigatorObserver[] = [],
     private readonly history?: HistoryLike,
     historyEvents?: Pick<Window, 'addEventListener'>,
   ) {
+    this.observers = [...observers];
     historyEvents?.addEventListener('popstate', (event) => this.onPopState(event.state));
+  }
+
+  /** An observer that comes later is told of the current route as if it had just been pushed. */
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+    const top = this.entries.at(-1)?.route;
+    if (top) observer.didPush?.(top, this.entries.at(-2)?.route);
   }
 
   /**
@@ -79,6 +89,13 @@ export class Navigator implements RouteContext {
   }
 
   pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+    // A page asked for before it is registered is pushed as soon as it is.
+    const arrival = this.routes.page(name) ? undefined : this.routes.arrival();
+    if (arrival) return arrival.then(() => this.pushPage<R>(name, argument));
+    return this.pushPage<R>(name, argument);
+  }
+
+  private pushPage<R>(name: string, argument: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.pushRoute(this.pageRoute(name, argument, {}), (result) =>
         resolve(result as R | undefined),

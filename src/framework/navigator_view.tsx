@@ -47,7 +47,7 @@ function PageRouteView({ route, covered }: { route: PageRoute; covered: boolean 
 
 /** Shows the navigator's stack: the top page route, and any dialogs above it. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
   const topPage = stack.findLast((route): route is PageRoute => route.kind === 'page');
   return (
     <>

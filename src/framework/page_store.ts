@@ -58,6 +58,14 @@ export class PageStore<S> {
 
   getState = (): S => this.store.getState();
 
+  /**
+   * The state before the first load: what a page drawn ahead of time at build shows, and so what
+   * taking that drawing over renders first, whatever has loaded by then.
+   */
+  getStartState = (): S => this.startState ?? this.store.getState();
+
+  private startState: S | undefined;
+
   subscribe = (listener: Listener): (() => void) => this.store.subscribe(listener);
 
   /** Tells `listener` of changes to the entry at `index` only, not of changes elsewhere. */
@@ -85,6 +93,7 @@ export class PageStore<S> {
       this.teardowns.push(store.subscribe(follow));
       follow();
     }
+    this.startState = this.store.getState();
     this.dispatch({ type: Lifecycle.initState });
     this.dispatch({ type: Lifecycle.didChangeDependencies });
   }

@@ -81,18 +81,22 @@ export const RowsHost = memo(function RowsHost({ store }: { store: ListHostStore
  */
 export function PageHost<S>({ store }: { store: PageHostStore<S> }) {
   // Chosen once, so that the same component stays in place when the code arrives.
-  const [Body] = useState((): ComponentType<PageBodyProps<S>> => {
+  const [Body] = useState((): ComponentType<PageBodyProps<S>> | undefined => {
     const pending = store.pendingViewCode();
-    return pending ? lazy(() => pending.then(() => ({ default: PageBody<S> }))) : PageBody;
+    return pending ? lazy(() => pending.then(() => ({ default: PageBody<S> }))) : undefined;
   });
-  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getStartState);
   // The same element until the state changes, so that only a new state tries a failed page again.
+  // A page whose code is there needs no suspense boundary: one drawn ahead is taken over in one pass.
   const body = useMemo(
-    () => (
-      <Suspense fallback={null}>
-        <Body store={store} state={state} />
-      </Suspense>
-    ),
+    () =>
+      Body ? (
+        <Suspense fallback={null}>
+          <Body store={store} state={state} />
+        </Suspense>
+      ) : (
+        <PageBody store={store} state={state} />
+      ),
     [Body, store, state],
   );
   return <ErrorBoundary>{body}</ErrorBoundary>;
@@ -110,6 +114,7 @@ function PageBody<S>({ store, state }: PageBodyProps<S>) {
 export interface PageHostStore<S> {
   subscribe(listener: Listener): () => void;
   getState(): S;
+  getStartState(): S;
   pendingViewCode(): Promise<unknown> | undefined;
   buildPageView(state: S): ReactNode;
 }

@@ -12,7 +12,7 @@ export function route<S, A>(name: string, page: Page<S, A>): RouteEntry {
 
 /** Pages by route name, visited and built in the order they were registered. */
 export class PageRoutes {
-  private readonly pages: ReadonlyMap<string, Page<unknown, unknown>>;
+  private readonly pages: Map<string, Page<unknown, unknown>>;
 
   /** Two routes of one name would leave one of them out of reach: such a table is refused. */
   constructor(table: readonly RouteEntry[]) {
@@ -25,6 +25,28 @@ export class PageRoutes {
       pages.set(name, page);
     }
     this.pages = pages;
+  }
+
+  private coming: (() => Promise<unknown>) | undefined;
+
+  /**
+   * Pages are still to come: `arrive` has them registered (starting that at once, if it has not
+   * begun) and settles when they are there.
+   */
+  expect(arrive: () => Promise<unknown>): void {
+    this.coming = arrive;
+  }
+
+  /** Settles once the pages still to come are there; nothing when none are. */
+  arrival(): Promise<unknown> | undefined {
+    return this.coming?.();
+  }
+
+  /** Adds pages after those already there; the result visits the added ones alone. */
+  register(table: readonly RouteEntry[]): PageRoutes {
+    for (const entry of table) this.pages.set(entry.name, entry.page);
+    this.coming = undefined;
+    return new PageRoutes(table);
   }
 
   visit(visitor: (name: string, page: Page<unknown, unknown>) => void): void {

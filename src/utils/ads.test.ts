@@ -83,20 +83,25 @@ describe('Ads', () => {
     expect(ads.timers).toEqual([]);
   });
 
-  it('loads banners 5, 90, 180 and 270 seconds after start, each writing "loadBanner" first', async () => {
-    const { Ads, calls } = await start();
-    await new Ads().initAds();
-    const loadsAt: number[] = [];
-    for (let t = 1; t <= 270; t++) {
-      const before = calls.length;
-      await vi.advanceTimersByTimeAsync(second);
-      if (calls.length > before) {
-        loadsAt.push(t);
-        expect(calls[before]).toBe('loadBanner');
+  it.each([0, 2_000])(
+    'loads banners 5, 90, 180 and 270 seconds after start, each writing "loadBanner" first, when the cycle starts %i ms after start',
+    async (late) => {
+      const { Ads, calls } = await start();
+      const startedAt = Date.now();
+      await vi.advanceTimersByTimeAsync(late);
+      await new Ads().initAds(startedAt);
+      const loadsAt: number[] = [];
+      for (let t = late / second + 1; t <= 270; t++) {
+        const before = calls.length;
+        await vi.advanceTimersByTimeAsync(second);
+        if (calls.length > before) {
+          loadsAt.push(t);
+          expect(calls[before]).toBe('loadBanner');
+        }
       }
-    }
-    expect(loadsAt).toEqual([5, 90, 180, 270]);
-  });
+      expect(loadsAt).toEqual([5, 90, 180, 270]);
+    },
+  );
 
   it('disposes the previous banner before it creates the next, and shows each at the bottom', async () => {
     const { Ads, calls } = await start();

@@ -53,11 +53,24 @@ export class Ads {
     return Ads._ads;
   }
 
-  /** Starts the banner cycle; completes at once. */
-  async initAds(): Promise<void> {
-    // Both timers count from now, so the loads fall at 5, 90, 180 … seconds, not 5, 95, 185 ….
-    setTimeout(() => void this.loadBanner(), FIRST_LOAD_MS);
-    this.timers.push(setInterval(() => void this.loadBanner(), RELOAD_MS));
+  /**
+   * Starts the banner cycle; completes at once. Both timers count from `startedAt` (now, by
+   * default), so the loads fall at 5, 90, 180 … seconds, not 5, 95, 185 …, even when the cycle is
+   * started a little after start-up.
+   */
+  async initAds(startedAt = Date.now()): Promise<void> {
+    const late = Math.max(0, Date.now() - startedAt);
+    const load = () => void this.loadBanner();
+    setTimeout(load, Math.max(0, FIRST_LOAD_MS - late));
+    if (late === 0) {
+      this.timers.push(setInterval(load, RELOAD_MS));
+      return;
+    }
+    // The first reload comes where the period would have put it; the period runs on from there.
+    setTimeout(() => {
+      load();
+      this.timers.push(setInterval(load, RELOAD_MS));
+    }, RELOAD_MS - late);
   }
 
   /** Replaces the banner by a fresh one; waits for nothing of the service. */

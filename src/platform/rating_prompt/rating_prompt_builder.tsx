@@ -5,17 +5,21 @@ interface Props {
   ratingPrompt: RatingPrompt;
   builder: () => ReactNode;
   onInitialized: (ratingPrompt: RatingPrompt) => void;
+  /** The bookkeeping starts once this settles; at once without it. */
+  ready?: Promise<unknown>;
 }
 
 /** Lets the bookkeeping record this launch, then calls back after the next frame. */
-export function RatingPromptBuilder({ ratingPrompt, builder, onInitialized }: Props) {
+export function RatingPromptBuilder({ ratingPrompt, builder, onInitialized, ready }: Props) {
   const [child] = useState(builder);
   useEffect(() => {
     let frame = 0;
-    ratingPrompt.init().then(() => {
-      frame = requestAnimationFrame(() => onInitialized(ratingPrompt));
-    });
+    Promise.resolve(ready)
+      .then(() => ratingPrompt.init())
+      .then(() => {
+        frame = requestAnimationFrame(() => onInitialized(ratingPrompt));
+      });
     return () => cancelAnimationFrame(frame);
-  }, [ratingPrompt, onInitialized]);
+  }, [ratingPrompt, onInitialized, ready]);
   return <>{child}</>;
 }

@@ -104,6 +104,8 @@ export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProp
       timer = setTimeout(tick, 1000 - (now.getTime() % 1000));
     };
     tick();
+    // Shown once they point at the time: a face drawn ahead of the script has no time to show.
+    for (const { name } of HANDS) hands.current[name]?.removeAttribute('visibility');
     return () => clearTimeout(timer);
   }, []);
 
@@ -125,6 +127,7 @@ export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProp
             hands.current[name] = element;
           }}
           data-hand={name}
+          visibility="hidden"
         >
           <line
             x1={C}
