@@ -16,7 +16,7 @@ import { Page } from './framework/page';
 import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
-import { RatingPrompt } from './platform/rating_prompt';
+import { ratingPrompt } from './platform/rating_prompt';
 import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
 
@@ -109,7 +109,7 @@ export function createFirstScreen(
   const navigator = new Navigator(routes, [], history, historyEvents);
   const root = (
     <RatingPromptBuilder
-      ratingPrompt={new RatingPrompt()}
+      ratingPrompt={ratingPrompt()}
       ready={ready}
       builder={() => buildApplication(navigator, painted)}
       onInitialized={() => {}}
