@@ -1,11 +1,18 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, screenshot } from './helpers.mjs';
+import {
+  keptAlarm,
+  launchBrowser,
+  openApp,
+  SCHEDULER_KEY,
+  schedulerTable,
+  screenshot,
+} from './helpers.mjs';
 
 // Wednesday 18 March 2026, shortly before work starts at the default 09:30.
 const MORNING = '2026-03-18T09:29:00';
-const TABLE_KEY = 'device.alarmScheduler';
+const TABLE_KEY = SCHEDULER_KEY;
 const local = (day, hour, minute) => new Date(2026, 2, day, hour, minute).getTime();
 
 /** The alarms the device keeps over a reload, as [id, due time]. */
@@ -101,26 +108,11 @@ describe('alarms on the device', () => {
   });
 
   it('fires an alarm that fell due within the minute before the app opened once, at the start', async () => {
-    const table = {
-      alarms: [
-        {
-          id: 1,
-          at: local(18, 9, 28) + 50_000,
-          entryPoint: 'AndroidAlarmUtil.callback',
-          options: {
-            allowWhileIdle: true,
-            wakeup: true,
-            rescheduleOnReboot: true,
-            exact: false,
-            alarmClock: false,
-          },
-        },
-      ],
-    };
+    const table = schedulerTable(keptAlarm(1, local(18, 9, 28) + 50_000));
     const page = await openApp(browser, {
       time: MORNING,
       storage: {
-        [TABLE_KEY]: JSON.stringify(table),
+        [TABLE_KEY]: table,
         'pelcador.PrefKey.CONFIG': JSON.stringify([
           { type: 'ALARM_ENABLED', value: true },
           { type: 'ALARM_LUNCH_ENABLED', value: false },

@@ -9,10 +9,13 @@ import {
   baseUrl,
   checkBox,
   eventually,
+  keptAlarm,
   launchBrowser,
   openApp,
   openChecklist,
   row,
+  SCHEDULER_KEY,
+  schedulerTable,
   screenshot,
   seeText,
 } from './helpers.mjs';
@@ -21,7 +24,7 @@ const CONFIG = 'pelcador.PrefKey.CONFIG';
 const TODO = 'pelcador.PrefKey.TODO_LIST';
 const ALARM_TYPES = ['WORK_START', 'WORK_END', 'LAUNCH_START', 'LAUNCH_END'];
 const alarmKey = (type) => `pelcador.PrefKey.ALARMAlarmType.${type}`;
-const SCHEDULER = 'device.alarmScheduler';
+const SCHEDULER = SCHEDULER_KEY;
 // A Wednesday evening, outside the default working day.
 const EVENING = '2024-03-13T20:00:00';
 const ENABLE = 'Click to Enable Pelcador 😉';
@@ -576,19 +579,8 @@ describe('alarms that fell due while the app was closed', () => {
   // Wednesday 18 March 2026, shortly before work starts at 09:30.
   const MORNING = '2026-03-18T09:29:00';
   const local = (day, hour, minute) => new Date(2026, 2, day, hour, minute).getTime();
-  const kept = (id, at) => ({
-    id,
-    at,
-    entryPoint: 'AndroidAlarmUtil.callback',
-    options: {
-      allowWhileIdle: true,
-      wakeup: true,
-      rescheduleOnReboot: true,
-      exact: false,
-      alarmClock: false,
-    },
-  });
-  const tableOf = (...alarms) => JSON.stringify({ alarms });
+  const kept = keptAlarm;
+  const tableOf = schedulerTable;
   // Alarms on, lunch off: start-up keeps the two work alarms armed.
   const workAlarmsOn = JSON.stringify([
     { type: 'ALARM_ENABLED', value: true },

@@ -5,28 +5,26 @@
 // them is bounded by real time.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { baseUrl, eventually, launchBrowser, openApp, screenshot } from './helpers.mjs';
+import {
+  baseUrl,
+  eventually,
+  keptAlarm,
+  launchBrowser,
+  openApp,
+  SCHEDULER_KEY,
+  schedulerTable,
+  screenshot,
+} from './helpers.mjs';
 
 const CONFIG = 'pelcador.PrefKey.CONFIG';
-const SCHEDULER = 'device.alarmScheduler';
+const SCHEDULER = SCHEDULER_KEY;
 const ALARMS_ON = JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]);
 // Wednesday 18 March 2026.
 const local = (day, hour, minute) => new Date(2026, 2, day, hour, minute).getTime();
 const MORNING = '2026-03-18T09:25:00';
 
-const kept = (id, at) => ({
-  id,
-  at,
-  entryPoint: 'AndroidAlarmUtil.callback',
-  options: {
-    allowWhileIdle: true,
-    wakeup: true,
-    rescheduleOnReboot: true,
-    exact: false,
-    alarmClock: false,
-  },
-});
-const tableOf = (...alarms) => JSON.stringify({ alarms });
+const kept = keptAlarm;
+const tableOf = schedulerTable;
 /** Alarms on, the four kept at their default times of the 18th. */
 const ARMED = {
   [CONFIG]: ALARMS_ON,

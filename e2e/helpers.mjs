@@ -121,3 +121,28 @@ export async function boxOf(locator) {
   if (!box) throw new Error(`${locator} is not on screen`);
   return box;
 }
+
+/** The device's stored scheduler table, under its own key. */
+export const SCHEDULER_KEY = 'device.alarmScheduler';
+
+/**
+ * One alarm as the scheduler keeps it: due at `at` (epoch ms) under `id`, with the options the
+ * app schedules with.
+ * @param {number} id @param {number} at
+ */
+export const keptAlarm = (id, at) => ({
+  id,
+  at,
+  entryPoint: 'AndroidAlarmUtil.callback',
+  options: {
+    allowWhileIdle: true,
+    wakeup: true,
+    rescheduleOnReboot: true,
+    exact: false,
+    alarmClock: false,
+  },
+});
+
+/** The stored text of a scheduler table holding `alarms`. */
+export const schedulerTable = (/** @type {ReturnType<typeof keptAlarm>[]} */ ...alarms) =>
+  JSON.stringify({ alarms });

@@ -5,6 +5,7 @@ import type { Context } from '../framework/effect';
 import { Page } from '../framework/page';
 import { route } from '../framework/route_registry';
 import { installMemoryDevice } from '../platform/device';
+import { AlarmType, makeAlarms, wednesdayAt } from '../test/alarms';
 import { renderNavigator, startPages } from '../test/harness';
 import { type Alarm, AndroidAlarmUtil } from '../utils/android_alarm_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
@@ -13,7 +14,6 @@ import { _init } from './effect';
 import { AlarmDisplayPage } from './page';
 import { _finishInit } from './reducer';
 import { AlarmPageState } from './state';
-import { AlarmType, makeAlarms, wednesdayAt } from './test_alarms';
 
 const CONFIG_KEY = 'pelcador.PrefKey.CONFIG';
 const switches = (alarms: boolean, lunch: boolean) =>

@@ -1,6 +1,6 @@
+import { makeAlarms } from '../test/alarms';
 import { AlarmType, alarmDefaultValue } from '../utils/android_alarm_util';
 import { AlarmPageState, initState } from './state';
-import { makeAlarms } from './test_alarms';
 import { nextWorkTimeText } from './view';
 
 afterEach(() => {

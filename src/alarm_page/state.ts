@@ -1,9 +1,6 @@
 import type { Cloneable } from '../framework/clone';
 import type { GlobalBaseState } from '../global_store/state';
-import { type Alarm, AlarmType, alarmDefaultValue } from '../utils/android_alarm_util';
-
-/** One alarm per type; a map is never changed once a state holds it, only replaced. */
-export type AlarmMap = Readonly<Record<AlarmType, Alarm>>;
+import { type AlarmMap, AlarmType, alarmDefaultValue } from '../utils/android_alarm_util';
 
 /** The current local time as minutes of the day, 0 to 1439. */
 export function currentMinutes(): number {

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { localDateTimeText } from '../common/date_time';
 import type { Dispatch } from '../framework/action';
 import type { ViewService } from '../framework/logic';
 import { AlarmType } from '../utils/android_alarm_util';
@@ -20,20 +21,9 @@ import type { AlarmPageState } from './state';
 
 const REBUILD_PERIOD = 10_000;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The standard text form of a local date-time: 2021-03-15 09:30:00.000. */
-export function dateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
 /** "Next Work Time: " and the next work start to the minute. */
 export function nextWorkTimeText(state: AlarmPageState): string {
-  return `Next Work Time: ${dateTimeText(state.alarms[AlarmType.WORK_START].nextTime).substring(0, 16)}`;
+  return `Next Work Time: ${localDateTimeText(state.alarms[AlarmType.WORK_START].nextTime).substring(0, 16)}`;
 }
 
 function buildHappyHours(state: AlarmPageState): ReactNode {

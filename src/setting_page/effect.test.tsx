@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { clockText } from '../common/date_time';
 import { Lifecycle } from '../framework/action';
 import type { Context } from '../framework/effect';
 import { Page } from '../framework/page';
@@ -88,8 +89,7 @@ const scheduledAt = (id: number) => {
     .scheduled()
     .find((a) => a.id === id);
   if (!alarm) return undefined;
-  const at = new Date(alarm.at);
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return clockText(new Date(alarm.at));
 };
 const hm = (text: string) => text.split(':').map(Number) as [number, number];
 const times = (state: SettingPageState) =>

@@ -1,9 +1,6 @@
 import type { Cloneable } from '../framework/clone';
 import type { GlobalBaseState } from '../global_store/state';
-import { type Alarm, type AlarmType, alarmDefaultValue } from '../utils/android_alarm_util';
-
-/** One alarm per type, in member order. Never changed in place: the first one is the shared table. */
-export type AlarmMap = Readonly<Record<AlarmType, Alarm>>;
+import { type AlarmMap, alarmDefaultValue } from '../utils/android_alarm_util';
 
 export class SettingPageState implements GlobalBaseState, Cloneable<SettingPageState> {
   themeColor: number | undefined = undefined;

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isoLocalDateTimeText } from '../common/date_time';
 import { createAction } from '../framework/action';
 import { Navigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { PageRoutes } from '../framework/route_registry';
 import { toastCentre } from '../platform/toast';
+import { checklistRoutes, makeTask } from '../test/checklist';
 import { renderNavigator, routeUser, startPages } from '../test/harness';
-import { checklistRoutes, makeTask } from '../todo_list_page/test_fixtures';
 import type { ToDoState } from '../todo_list_page/todo_component/state';
-import { formatLocalDateTime } from '../todo_list_page/todo_component/state.g';
 import { ERROR_TOAST_BACKGROUND } from '../utils/error_toast';
 import { ToDoEditAction } from './action';
 import type { TodoEditState } from './state';
@@ -48,7 +48,7 @@ describe('the task edit page', () => {
     vi.setSystemTime(new Date(2024, 4, 14, 11, 0));
     done('Buy milk', 'Two litres');
     await expect(result).resolves.toMatchObject({
-      uniqueId: formatLocalDateTime(OPENED),
+      uniqueId: isoLocalDateTimeText(OPENED),
       title: 'Buy milk',
       desc: 'Two litres',
       completeDate: null,

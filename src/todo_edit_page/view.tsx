@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { createAction, type Dispatch } from '../framework/action';
 import type { ViewService } from '../framework/logic';
-import { checklistBackgroundSx } from '../todo_list_page/background';
+import { checklistBackgroundSx } from '../todo_list_page/checklist_background';
 import { ToDoEditAction } from './action';
 import type { FocusHandle, TextEditController, TodoEditState } from './state';
 

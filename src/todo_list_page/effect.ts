@@ -5,7 +5,7 @@ import { PrefKey } from '../utils/pref_util';
 import { followStored, stopFollowing } from '../utils/stored_changes';
 import { ToDoUtil } from '../utils/todo_util';
 import { TodoPageAction } from './action';
-import { CHECKLIST_BACKGROUND } from './background';
+import { CHECKLIST_BACKGROUND } from './checklist_background';
 import { ToDoListActionCreator } from './list_adapter/action';
 import type { TodoPageState } from './state';
 import { showStoredList, storeOrShowStored } from './stored_list';

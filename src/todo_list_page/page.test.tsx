@@ -1,13 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isoLocalDateTimeText } from '../common/date_time';
 import { createAction } from '../framework/action';
 import type { PageStore } from '../framework/page_store';
 import { getDevice, installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
-import { renderNavigator, routeUser, startPages } from '../test/harness';
-import { TodoPageAction } from './action';
-import type { TodoPageState } from './state';
 import {
   checklistRoutes,
   makeTask,
@@ -15,10 +13,12 @@ import {
   storedText,
   storeTasks,
   TODO_KEY,
-} from './test_fixtures';
+} from '../test/checklist';
+import { renderNavigator, routeUser, startPages } from '../test/harness';
+import { TodoPageAction } from './action';
+import type { TodoPageState } from './state';
 import { ToDoActionCreator } from './todo_component/action';
 import type { ToDoState } from './todo_component/state';
-import { formatLocalDateTime } from './todo_component/state.g';
 
 const NOW = new Date(2024, 4, 14, 10, 30);
 const EARLIER_TODAY = new Date(2024, 4, 14, 8, 0);
@@ -110,7 +110,7 @@ describe('the checklist page', () => {
       ]),
     );
     // The id is the moment the edit page opened.
-    expect(JSON.parse(storedText() ?? '')[1].uniqueId).toBe(formatLocalDateTime(NOW));
+    expect(JSON.parse(storedText() ?? '')[1].uniqueId).toBe(isoLocalDateTimeText(NOW));
   });
 
   it.each([
@@ -164,7 +164,7 @@ describe('a checklist row', () => {
     await user.click(checkBox('A'));
     expect(await screen.findByText('Total 3 tasks, 2 done.')).toBeInTheDocument();
     expect(checkBox('A')).toBeChecked();
-    await waitFor(() => expect(storedRows()[0][2]).toBe(formatLocalDateTime(NOW)));
+    await waitFor(() => expect(storedRows()[0][2]).toBe(isoLocalDateTimeText(NOW)));
     await user.click(checkBox('B'));
     await waitFor(() => expect(storedRows()[1][2]).toBeNull());
     expect(screen.queryByRole('heading', { name: 'Todo' })).not.toBeInTheDocument();
@@ -184,7 +184,11 @@ describe('a checklist row', () => {
     expect(await screen.findByRole('group', { name: 'B, renamed' })).toBeInTheDocument();
     expect(checkBox('B, renamed')).toBeChecked();
     await waitFor(() =>
-      expect(storedRows()[1]).toEqual(['B, renamed', 'second', formatLocalDateTime(EARLIER_TODAY)]),
+      expect(storedRows()[1]).toEqual([
+        'B, renamed',
+        'second',
+        isoLocalDateTimeText(EARLIER_TODAY),
+      ]),
     );
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { makePageState, makeTask } from '../test/checklist';
 import { TodoPageActionCreator } from './action';
 import { buildReducer } from './reducer';
-import { makePageState, makeTask } from './test_fixtures';
 
 const reduce = buildReducer();
 

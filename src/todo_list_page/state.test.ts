@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makePageState, makeTask } from '../test/checklist';
 import { initState, ReportConnector, type TodoPageState } from './state';
-import { makePageState, makeTask } from './test_fixtures';
 import { ToDoActionCreator } from './todo_component/action';
 import { _edit, _markDone } from './todo_component/reducer';
 

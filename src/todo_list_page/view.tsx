@@ -10,7 +10,7 @@ import { Fragment, type ReactNode } from 'react';
 import { createAction, type Dispatch } from '../framework/action';
 import type { ViewService } from '../framework/logic';
 import { TodoPageAction } from './action';
-import { checklistBackgroundSx } from './background';
+import { checklistBackgroundSx } from './checklist_background';
 import type { TodoPageState } from './state';
 
 /** The local calendar date now, as a key. */

@@ -14,6 +14,9 @@ const RELOAD_MS = 90_000;
 /** Starts every banner-event console line. */
 export const BANNER_EVENT_LEAD_IN = 'BannerAd event: ';
 
+/** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
+const build: unique symbol = Symbol('Ads._');
+
 /**
  * The banner service: one banner at the bottom of the screen, replaced by a freshly loaded one
  * 5 seconds after start and then every 90 seconds counted from start. It runs for the life of the
@@ -28,10 +31,7 @@ export class Ads {
   }
 
   private static _(): Ads {
-    const ads = Object.create(Ads.prototype, {
-      banner: { value: undefined, writable: true, enumerable: true },
-      timers: { value: [], enumerable: true },
-    }) as Ads;
+    const ads = new Ads(build);
     // Nothing waits for the start; a banner loaded before it has finished simply fails to load.
     void BannerAds.initialize(Ads._adId);
     return ads;
@@ -43,14 +43,16 @@ export class Ads {
   static readonly targetingInfo: TargetingInfo = Const.adTargetingInfo;
 
   /** The banner loaded or on screen, if any. */
-  declare banner: BannerAd | undefined;
+  banner: BannerAd | undefined = undefined;
   /** The periodic timers started by `initAds`; kept, never read. */
-  declare readonly timers: ReturnType<typeof setInterval>[];
+  readonly timers: ReturnType<typeof setInterval>[] = [];
 
   /** Gives the one instance; every call returns the same object. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return Ads._ads;
+    if (token !== build) return Ads._ads;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { AlarmScheduler } from '../platform/alarm_scheduler';
+import { switchDefault } from './alarm_settings';
 import { AndroidAlarmUtil, alarmTypeIndex, alarmTypes } from './android_alarm_util';
 import { ConfigType, ConfigUtil } from './config_util';
 
@@ -10,9 +11,14 @@ import { ConfigType, ConfigUtil } from './config_util';
  */
 export async function reconcileAlarms(): Promise<void> {
   const config = new ConfigUtil();
-  const enabled = (await config.get(ConfigType.ALARM_ENABLED, { defaultValue: false })) === true;
+  const enabled =
+    (await config.get(ConfigType.ALARM_ENABLED, {
+      defaultValue: switchDefault.isAlarmEnabled,
+    })) === true;
   const lunch =
-    (await config.get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true })) !== false;
+    (await config.get(ConfigType.ALARM_LUNCH_ENABLED, {
+      defaultValue: switchDefault.isLunchTimeEnabled,
+    })) !== false;
   const held = new Map((await AlarmScheduler.pending()).map((alarm) => [alarm.id, alarm]));
   const util = new AndroidAlarmUtil();
   for (const type of alarmTypes) {

@@ -10,6 +10,10 @@ import { ConfigType, ConfigUtil } from './config_util';
 import { PrefKey, type PrefKeyOrText } from './pref_util';
 import { readOrTell } from './record_notice';
 
+/** Where a switch that was never stored stands: the alarms off, the lunch alarms on. */
+export const switchDefault: Readonly<{ isAlarmEnabled: boolean; isLunchTimeEnabled: boolean }> =
+  Object.freeze({ isAlarmEnabled: false, isLunchTimeEnabled: true });
+
 /** What the home page and the settings page show of the stored alarms and switches. */
 export interface AlarmSettings {
   alarms: Record<AlarmType, Alarm>;
@@ -33,15 +37,19 @@ export async function readAlarmSettings(): Promise<AlarmSettings> {
     );
   }
   const config = new ConfigUtil();
-  const [isAlarmEnabled, isLunchTimeEnabled] = await readOrTell(
+  const switches = await readOrTell(
     'settings',
-    async () => [
-      await config.get(ConfigType.ALARM_ENABLED, { defaultValue: false }),
-      await config.get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true }),
-    ],
-    [false, true],
+    async () => ({
+      isAlarmEnabled: await config.get(ConfigType.ALARM_ENABLED, {
+        defaultValue: switchDefault.isAlarmEnabled,
+      }),
+      isLunchTimeEnabled: await config.get(ConfigType.ALARM_LUNCH_ENABLED, {
+        defaultValue: switchDefault.isLunchTimeEnabled,
+      }),
+    }),
+    switchDefault,
   );
-  return { alarms, isAlarmEnabled, isLunchTimeEnabled };
+  return { alarms, ...switches };
 }
 
 /** The keys of the records `readAlarmSettings` reads. */

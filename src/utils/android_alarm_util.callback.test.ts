@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { schedulerHost } from '../platform/alarm_scheduler';
-import { installTestBackground, type TestBackground } from '../platform/background/testing';
 import { getDevice } from '../platform/device';
 import { MEDIA_BUTTONS, notificationCentre } from '../platform/notification';
 import { installSoundOutput, MemorySoundOutput } from '../platform/sound';
+import { installTestBackground, type TestBackground } from '../test/background';
 import { Alarm, AlarmType, AndroidAlarmUtil } from './android_alarm_util';
 
 // Wednesday 18 March 2026, five seconds before half past nine.

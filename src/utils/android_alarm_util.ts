@@ -1,11 +1,13 @@
+import { clockText, localDateTimeText, twoDigits } from '../common/date_time';
 import { AlarmScheduler } from '../platform/alarm_scheduler';
 import { registerEntryPoint } from '../platform/background';
 import { MediaNotification, MISSED_TITLE, SystemNotification } from '../platform/notification';
 import { AssetSoundPlayer, RingtonePlayer, type SoundHandle } from '../platform/sound';
 import { _$AlarmFromJson, _$AlarmToJson } from './android_alarm_util.g';
 import { showErrorToast } from './error_toast';
-import { FormatError, isJsonObject, type JsonObject } from './json_convert';
+import { decodeStoredJson, isJsonObject, type JsonObject } from './json_convert';
 import { PrefKey, PrefUtil, prefKeyText } from './pref_util';
+import { type QueuePlace, SerialQueue } from './serial_queue';
 
 /** The four alarms of the working day. Lunch is spelt LAUNCH in the names, as stored. */
 export enum AlarmType {
@@ -50,8 +52,9 @@ export interface AlarmInit {
   minute?: number | null;
 }
 
-function twoDigits(value: number | null): string {
-  return value === null ? 'null' : String(value).padStart(2, '0');
+/** A part of an alarm's time; an absent one is written as null. */
+function partText(value: number | null): string {
+  return value === null ? 'null' : twoDigits(value);
 }
 
 /**
@@ -86,7 +89,7 @@ export class Alarm {
 
   /** "09:05"; an absent part is written as null. */
   get text(): string {
-    return `${twoDigits(this.hour)}:${twoDigits(this.minute)}`;
+    return `${partText(this.hour)}:${partText(this.minute)}`;
   }
 
   /** Today's local date at the alarm's time, seconds zero. */
@@ -141,6 +144,9 @@ export const alarmTypeName: Readonly<Record<AlarmType, string>> = Object.freeze(
   [AlarmType.LAUNCH_END]: 'Lunch End Time',
 });
 
+/** One alarm per type; a map is never changed once a state holds it, only replaced. */
+export type AlarmMap = Readonly<Record<AlarmType, Alarm>>;
+
 function defaultAlarm(type: AlarmType, hour: number, minute: number): Alarm {
   const alarm = new Alarm({ type, hour, minute });
   Object.freeze(alarm);
@@ -151,7 +157,7 @@ function defaultAlarm(type: AlarmType, hour: number, minute: number): Alarm {
  * The default alarm of each type, in member order. Shared, never copied: the alarm service hands
  * out these very objects, and the pages start from this very map. Map and alarms are frozen.
  */
-export const alarmDefaultValue: Readonly<Record<AlarmType, Alarm>> = Object.freeze({
+export const alarmDefaultValue: AlarmMap = Object.freeze({
   [AlarmType.WORK_START]: defaultAlarm(AlarmType.WORK_START, 9, 30),
   [AlarmType.WORK_END]: defaultAlarm(AlarmType.WORK_END, 18, 0),
   [AlarmType.LAUNCH_START]: defaultAlarm(AlarmType.LAUNCH_START, 12, 0),
@@ -182,12 +188,6 @@ export function isMissedFiring(dueAt: number | undefined, now: number): boolean 
 /** One system notification per alarm type, so repeats and other tabs replace it. */
 const noticeTag = (type: AlarmType): string => `alarm-${type}`;
 
-/** "09:30" of a date-time. */
-function clockText(date: Date): string {
-  const p = (value: number) => String(value).padStart(2, '0');
-  return `${p(date.getHours())}:${p(date.getMinutes())}`;
-}
-
 /** The browser would not start the sound before a touch; other failures end the firing. */
 function isRefusedSound(error: unknown): boolean {
   // Compared by name: the error may come from another context's copy of the class.
@@ -201,30 +201,13 @@ function mapText(alarm: Alarm): string {
   return `{type: ${json.type}, hour: ${json.hour}, minute: ${json.minute}}`;
 }
 
-/** A local date-time with milliseconds: 2020-10-05 09:30:00.000. */
-function localDateTimeText(date: Date): string {
-  const p = (value: number, width = 2) => String(value).padStart(width, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.` +
-    p(date.getMilliseconds(), 3)
-  );
-}
-
 /** An alarm has no text form of its own; a line that writes one shows the generic description. */
 function objectText(alarm: Alarm | null): string {
   return alarm === null ? 'null' : '[object Alarm]';
 }
 
 function decodeAlarmText(text: string): JsonObject {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    throw new FormatError(`Stored alarm is not JSON: ${(error as Error).message}`, {
-      cause: error,
-    });
-  }
+  const decoded = decodeStoredJson(text, 'alarm');
   if (!isJsonObject(decoded)) throw new TypeError(`Stored alarm is not an object: ${text}`);
   return decoded;
 }
@@ -257,33 +240,8 @@ function neighboursOf(
   }
 }
 
-/** A place in a lane: runs its work once every place taken before it has finished. */
-type LanePlace = <T>(work: () => Promise<T>) => Promise<T>;
-
-/**
- * The scheduler calls for one id, in the order their operations started. An operation takes its
- * place when it starts, before its first wait, so when the alarms are switched off and on again
- * quickly the operation started last makes the last call for every id, and decides.
- */
-class SchedulerLane {
-  private tail: Promise<void> = Promise.resolve();
-
-  take(): LanePlace {
-    const before = this.tail;
-    let leave!: () => void;
-    this.tail = new Promise<void>((resolve) => {
-      leave = resolve;
-    });
-    return async <T>(work: () => Promise<T>): Promise<T> => {
-      await before;
-      try {
-        return await work();
-      } finally {
-        leave();
-      }
-    };
-  }
-}
+/** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
+const build: unique symbol = Symbol('AndroidAlarmUtil._');
 
 /**
  * Keeps the four alarms: their stored times in the key-value store and their alarms at the
@@ -300,26 +258,29 @@ export class AndroidAlarmUtil {
   }
 
   private static _(): AndroidAlarmUtil {
-    return Object.create(AndroidAlarmUtil.prototype, {
-      initialized: { value: false, writable: true, enumerable: true },
-      prefUtil: { value: new PrefUtil(), enumerable: true },
-      lanes: { value: alarmTypes.map(() => new SchedulerLane()) },
-    }) as AndroidAlarmUtil;
+    return new AndroidAlarmUtil(build);
   }
 
   /** The scheduler was initialised by this instance; set once, never cleared. */
-  declare initialized: boolean;
-  declare readonly prefUtil: PrefUtil;
-  declare private readonly lanes: readonly SchedulerLane[];
+  initialized = false;
+  readonly prefUtil: PrefUtil = new PrefUtil();
+  /**
+   * The scheduler calls for each id, in the order their operations started. An operation takes
+   * its place when it starts, before its first wait, so when the alarms are switched off and on
+   * again quickly the operation started last makes the last call for every id, and decides.
+   */
+  readonly #lanes: readonly SerialQueue[] = alarmTypes.map(() => new SerialQueue());
 
   static {
     registerEntryPoint(ALARM_ENTRY_POINT, AndroidAlarmUtil.callback);
   }
 
   /** Gives the one instance of this execution context. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return AndroidAlarmUtil._androidAlarmUtil;
+    if (token !== build) return AndroidAlarmUtil._androidAlarmUtil;
   }
 
   /** The sound player of this context, for the assets in "assets/sounds/". */
@@ -438,11 +399,7 @@ export class AndroidAlarmUtil {
    * the error toast names the neighbour it collides with (the lower one first) and the answer
    * is false.
    */
-  validateAlarm(
-    alarm: Alarm,
-    isLunchTimeEnabled: boolean,
-    alarms: Readonly<Record<AlarmType, Alarm>>,
-  ): boolean {
+  validateAlarm(alarm: Alarm, isLunchTimeEnabled: boolean, alarms: AlarmMap): boolean {
     const [lowerType, upperType] = neighboursOf(alarm.type, isLunchTimeEnabled);
     if (lowerType !== null) {
       const lower = alarms[lowerType];
@@ -508,12 +465,12 @@ export class AndroidAlarmUtil {
     return res;
   }
 
-  private laneOf(type: AlarmType): SchedulerLane {
-    return this.lanes[alarmTypeIndex(type)];
+  private laneOf(type: AlarmType): SerialQueue {
+    return this.#lanes[alarmTypeIndex(type)];
   }
 
-  private takeAllPlaces(): LanePlace[] {
-    return this.lanes.map((lane) => lane.take());
+  private takeAllPlaces(): QueuePlace[] {
+    return this.#lanes.map((lane) => lane.take());
   }
 
   /**
@@ -523,7 +480,7 @@ export class AndroidAlarmUtil {
    * places are given up and the failure is the caller's.
    */
   private async stepEachInPlace(
-    places: readonly LanePlace[],
+    places: readonly QueuePlace[],
     step: (type: AlarmType, alarm: Alarm) => Promise<unknown>,
   ): Promise<void> {
     let decide!: (go: boolean) => void;

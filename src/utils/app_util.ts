@@ -16,6 +16,9 @@ function describeInfo(info: AppUpdateInfo): string {
   );
 }
 
+/** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
+const build: unique symbol = Symbol('AppUtil._');
+
 /** The update check and the link to the application's page in the store. */
 export class AppUtil {
   private static __appUtil: AppUtil | undefined;
@@ -26,13 +29,15 @@ export class AppUtil {
   }
 
   private static _(): AppUtil {
-    return Object.create(AppUtil.prototype) as AppUtil;
+    return new AppUtil(build);
   }
 
   /** Gives the one instance; every call returns the same object. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return AppUtil._appUtil;
+    if (token !== build) return AppUtil._appUtil;
   }
 
   /** Whether the store offers a newer version; false whenever the store cannot tell. */

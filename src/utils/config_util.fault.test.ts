@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDevice } from '../platform/device';
+import { slowStore } from '../test/faults';
 import { ConfigType, ConfigUtil } from './config_util';
-import { slowStore } from './fault_fixtures';
 import type { JsonValue } from './json_convert';
 import { StoreWriteError } from './pref_util';
 

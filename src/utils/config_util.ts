@@ -64,6 +64,9 @@ type Widen<T> = T extends boolean
       ? string
       : T;
 
+/** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
+const build: unique symbol = Symbol('ConfigUtil._');
+
 /**
  * Keeps the user's settings as one JSON array under `PrefKey.CONFIG`. Every operation reads the
  * whole list and every change rewrites it whole; all of them run one after another, so two
@@ -78,29 +81,28 @@ export class ConfigUtil {
   }
 
   private static _(): ConfigUtil {
-    return Object.create(ConfigUtil.prototype, {
-      prefUtil: { value: new PrefUtil(), enumerable: true },
-      queue: { value: new SerialQueue() },
-    }) as ConfigUtil;
+    return new ConfigUtil(build);
   }
 
-  declare readonly prefUtil: PrefUtil;
-  declare private readonly queue: SerialQueue;
+  readonly prefUtil: PrefUtil = new PrefUtil();
+  readonly #queue: SerialQueue = new SerialQueue();
 
   /** Gives the one instance; every call returns the same object. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return ConfigUtil._configUtil;
+    if (token !== build) return ConfigUtil._configUtil;
   }
 
   /** The stored settings; empty when nothing (or the empty text) is stored. */
   getAll(): Promise<ConfigMap> {
-    return this.queue.run(() => this.readAll());
+    return this.#queue.run(() => this.readAll());
   }
 
   /** Stores the settings in the map's order. */
   setAll(map: ConfigMap): Promise<void> {
-    return this.queue.run(() => this.writeAll(map));
+    return this.#queue.run(() => this.writeAll(map));
   }
 
   /**
@@ -113,7 +115,7 @@ export class ConfigUtil {
     type: ConfigType,
     { defaultValue }: { defaultValue?: JsonValue } = {},
   ): Promise<JsonValue | undefined> {
-    return this.queue.run(async () => (await this.readAll()).get(type) ?? defaultValue);
+    return this.#queue.run(async () => (await this.readAll()).get(type) ?? defaultValue);
   }
 
   /**
@@ -121,7 +123,7 @@ export class ConfigUtil {
    * that cannot be read, the list is kept aside and a fresh one holds this setting alone.
    */
   set(type: ConfigType, value: JsonValue): Promise<void> {
-    return this.queue.run(async () => {
+    return this.#queue.run(async () => {
       const map = await readOrSetAside(
         PrefKey.CONFIG,
         () => this.readAll(),

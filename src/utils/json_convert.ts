@@ -39,19 +39,23 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Parses stored JSON text; text that is not JSON fails with a `FormatError` naming `what`. */
+export function decodeStoredJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new FormatError(`Stored ${what} is not JSON: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+}
+
 /**
  * Decodes a stored list: JSON text that must hold an array of objects. Fails with a
  * `FormatError` for text that is not JSON and a `TypeError` for anything but an array of objects.
  */
 export function decodeObjectArray(text: string): JsonObject[] {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    throw new FormatError(`Stored text is not JSON: ${(error as Error).message}`, {
-      cause: error,
-    });
-  }
+  const decoded = decodeStoredJson(text, 'text');
   if (!Array.isArray(decoded)) {
     throw new TypeError(`Stored JSON is not an array: ${describeValue(decoded)}`);
   }

@@ -36,16 +36,24 @@ export class StoreWriteError extends Error {
  * Services are singletons, one per execution context, and every service takes this same form:
  *
  *   - a private static field `__name` holds the instance; the private static getter `_name`
- *     makes it on first read through the private factory `_()`, which builds the object with
- *     `Object.create(Class.prototype)` and sets its fields (the services it uses, obtained with
- *     `new Other()`), so the instance comes into being on first use;
- *   - the public constructor takes no arguments and returns that instance, so `new PrefUtil()`
- *     is how code outside the class obtains the service (inside, `PrefUtil._prefUtil` will do);
- *     fields are `declare`d, since the constructor body never runs on the instance.
+ *     makes it on first read through the private factory `_()`, so the instance comes into being
+ *     on first use;
+ *   - `_()` calls the class's own constructor with a token private to the module; with it the
+ *     constructor builds the instance. Its fields are set by their initialisers (the services it
+ *     uses obtained with `new Other()`), so the compiler refuses one left unset (assignments in
+ *     the body would not do: the public call's early return leaves them unset on its path).
+ *     Machinery beyond the service's own fields is `#private`, so it is no key of the instance;
+ *   - without the token, the public constructor takes no arguments and returns that instance, so
+ *     `new PrefUtil()` is how code outside the class obtains the service (inside,
+ *     `PrefUtil._prefUtil` will do). The field initialisers run on that call too, on an object
+ *     dropped at once, so they only build values: anything with an effect belongs in `_()`.
  *
  * Nothing ever replaces or resets an instance. A second module graph (the background frame) has
  * statics of its own and so makes its own instances over the same stored values.
  */
+
+/** Tells the private factory's call of the constructor from the public one. */
+const build: unique symbol = Symbol('PrefUtil._');
 
 /** The one gateway to the key-value store: forms the stored key names, writes and reads text. */
 export class PrefUtil {
@@ -57,13 +65,15 @@ export class PrefUtil {
   }
 
   private static _(): PrefUtil {
-    return Object.create(PrefUtil.prototype) as PrefUtil;
+    return new PrefUtil(build);
   }
 
   /** Gives the one instance; every call returns the same object. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return PrefUtil._prefUtil;
+    if (token !== build) return PrefUtil._prefUtil;
   }
 
   /** "pelcador." followed by the key's text form. */

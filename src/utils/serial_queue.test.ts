@@ -38,4 +38,20 @@ describe('SerialQueue', () => {
     await expect(failing).rejects.toThrow('boom');
     await expect(next).resolves.toBe(42);
   });
+
+  it('keeps a place taken now ahead of operations started before its work is handed over', async () => {
+    const queue = new SerialQueue();
+    const log: string[] = [];
+    const place = queue.take();
+    const later = queue.run(async () => {
+      log.push('later');
+    });
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    await place(async () => {
+      log.push('placed');
+    });
+    await later;
+    expect(log).toEqual(['placed', 'later']);
+  });
 });

@@ -251,6 +251,9 @@ function turningTimes(v: readonly number[]): number[] {
   return roots.filter((t) => t > 0 && t < 1);
 }
 
+/** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
+const build: unique symbol = Symbol('SvgUtil._');
+
 /**
  * Turns the built-in shapes into drawable paths. Each shape is parsed once; the parsed path is
  * kept unscaled in `pathCache`, and a scaled copy is made afresh on every request.
@@ -264,18 +267,18 @@ export class SvgUtil {
   }
 
   private static _(): SvgUtil {
-    return Object.create(SvgUtil.prototype, {
-      pathCache: { value: new Map<SvgType, DrawablePath>(), enumerable: true },
-    }) as SvgUtil;
+    return new SvgUtil(build);
   }
 
   /** The unscaled path of each shape parsed so far. */
-  declare readonly pathCache: Map<SvgType, DrawablePath>;
+  readonly pathCache: Map<SvgType, DrawablePath> = new Map();
 
   /** Gives the one instance; every call returns the same object. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return SvgUtil._svgUtil;
+    if (token !== build) return SvgUtil._svgUtil;
   }
 
   /** The shape scaled by `scale` about its box's top-left corner; at 1 the cached path itself. */

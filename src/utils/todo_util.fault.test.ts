@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDevice, installMemoryDevice } from '../platform/device';
+import { slowStore } from '../test/faults';
 import { ToDoState } from '../todo_list_page/todo_component/state';
-import { slowStore } from './fault_fixtures';
 import { StoreWriteError } from './pref_util';
 import { ToDoUtil } from './todo_util';
 

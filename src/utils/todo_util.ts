@@ -4,6 +4,9 @@ import { decodeObjectArray } from './json_convert';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
 
+/** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
+const build: unique symbol = Symbol('ToDoUtil._');
+
 /**
  * Keeps the checklist's tasks as one JSON array under `PrefKey.TODO_LIST`. Every read drops
  * tasks without a title. All operations run one after another, so a removal started during an
@@ -18,29 +21,28 @@ export class ToDoUtil {
   }
 
   private static _(): ToDoUtil {
-    return Object.create(ToDoUtil.prototype, {
-      prefUtil: { value: new PrefUtil(), enumerable: true },
-      queue: { value: new SerialQueue() },
-    }) as ToDoUtil;
+    return new ToDoUtil(build);
   }
 
-  declare readonly prefUtil: PrefUtil;
-  declare private readonly queue: SerialQueue;
+  readonly prefUtil: PrefUtil = new PrefUtil();
+  readonly #queue: SerialQueue = new SerialQueue();
 
   /** Gives the one instance; every call returns the same object. */
-  constructor() {
+  constructor();
+  constructor(token: typeof build);
+  constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
-    return ToDoUtil._todoUtil;
+    if (token !== build) return ToDoUtil._todoUtil;
   }
 
   /** The stored tasks that have a title, in stored order; new records the caller owns. */
   getAll(): Promise<ToDoState[]> {
-    return this.queue.run(() => this.readAll());
+    return this.#queue.run(() => this.readAll());
   }
 
   /** Replaces the stored list with this one, without reading what was there. */
   setAll(list: readonly ToDoState[]): Promise<void> {
-    return this.queue.run(() => this.writeAll(list));
+    return this.#queue.run(() => this.writeAll(list));
   }
 
   /**
@@ -48,7 +50,7 @@ export class ToDoUtil {
    * list that cannot be read, the list is kept aside and a fresh one holds this task alone.
    */
   add(item: ToDoState): Promise<void> {
-    return this.queue.run(async () => {
+    return this.#queue.run(async () => {
       const list = await readOrSetAside(
         PrefKey.TODO_LIST,
         () => this.readAll(),
@@ -60,7 +62,7 @@ export class ToDoUtil {
 
   /** Puts `item` in place of the first task with its id; writes nothing when there is none. */
   update(item: ToDoState): Promise<void> {
-    return this.queue.run(async () => {
+    return this.#queue.run(async () => {
       const list = await this.readAll();
       const index = list.findIndex((task) => task.uniqueId === item.uniqueId);
       if (index < 0) return;
@@ -71,7 +73,7 @@ export class ToDoUtil {
 
   /** Removes every task with this id and stores the rest, also when none matched. */
   removeById(id: string): Promise<void> {
-    return this.queue.run(async () => {
+    return this.#queue.run(async () => {
       const list = await this.readAll();
       await this.writeAll(list.filter((task) => task.uniqueId !== id));
     });

@@ -1,5 +1,5 @@
+import { AlarmType, makeAlarms, wednesdayAt } from '../../test/alarms';
 import { AlarmPageState } from '../state';
-import { AlarmType, makeAlarms, wednesdayAt } from '../test_alarms';
 import { AlarmDisplayConnector, AlarmDisplayState, TimeRangeType } from './state';
 
 const { ALL_DAY, MORNING, LUNCH, NOON } = TimeRangeType;

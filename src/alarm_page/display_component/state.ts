@@ -1,6 +1,7 @@
 import { IdentityConnector } from '../../framework/connector';
+import type { AlarmMap } from '../../utils/android_alarm_util';
 import { type Alarm, AlarmType } from '../../utils/android_alarm_util';
-import { type AlarmMap, type AlarmPageState, currentMinutes } from '../state';
+import { type AlarmPageState, currentMinutes } from '../state';
 
 /** The periods of the working day. */
 export enum TimeRangeType {

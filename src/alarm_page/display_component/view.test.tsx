@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { argbToCss } from '../../common/color';
 import type { ViewService } from '../../framework/logic';
-import { AlarmType, makeAlarms, wednesdayAt } from '../test_alarms';
+import { AlarmType, makeAlarms, wednesdayAt } from '../../test/alarms';
 import { AlarmDisplayState } from './state';
 import { buildView, calculateColor } from './view';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makePageState, makeTask } from '../test_fixtures';
+import { makePageState, makeTask } from '../../test/checklist';
 import { ToDoActionCreator } from '../todo_component/action';
 import { ToDoListActionCreator } from './action';
 import { buildReducer } from './reducer';

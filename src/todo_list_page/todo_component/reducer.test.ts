@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeTask } from '../test_fixtures';
+import { makeTask } from '../../test/checklist';
 import { ToDoActionCreator } from './action';
 import { buildReducer } from './reducer';
 

@@ -1,20 +1,8 @@
 // JSON conversion of `ToDoState`. Nothing from ./state is read while this module loads: the two
 // modules import each other.
+import { isoLocalDateTimeText } from '../../common/date_time';
 import { FormatError, type JsonObject, readNullableString } from '../../utils/json_convert';
 import { ToDoState, type ToDoStateJson } from './state';
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Extended ISO-8601 local date-time with milliseconds and no zone: 2021-03-08T09:05:07.042. */
-export function formatLocalDateTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
-    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
-}
 
 // Date, then optionally a time (T or a blank between) with seconds and up to six fraction digits,
 // then optionally Z or an offset. Without a zone the text is local time.
@@ -22,7 +10,7 @@ const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
- * Reads an ISO-8601 date-time, the form `formatLocalDateTime` writes among others. Digits beyond
+ * Reads an ISO-8601 date-time, the form `isoLocalDateTimeText` writes among others. Digits beyond
  * the milliseconds are dropped: a date here carries milliseconds only.
  */
 export function parseIsoDateTime(text: string): Date {
@@ -77,6 +65,6 @@ export function _$ToDoStateToJson(state: ToDoState): ToDoStateJson {
     uniqueId: state.uniqueId,
     title: state.title,
     desc: state.desc,
-    completeDate: state.completeDate === null ? null : formatLocalDateTime(state.completeDate),
+    completeDate: state.completeDate === null ? null : isoLocalDateTimeText(state.completeDate),
   };
 }

@@ -1,5 +1,6 @@
+import { isoLocalDateTimeText } from '../../common/date_time';
 import type { JsonObject } from '../../utils/json_convert';
-import { _$ToDoStateFromJson, _$ToDoStateToJson, formatLocalDateTime } from './state.g';
+import { _$ToDoStateFromJson, _$ToDoStateToJson } from './state.g';
 
 export interface ToDoStateJson {
   uniqueId: string | null;
@@ -29,7 +30,7 @@ export class ToDoState {
 
   /** Without an id, the task's id is the local date-time of this moment. */
   constructor({ uniqueId = null, title = null, desc = null }: ToDoStateInit = {}) {
-    this.uniqueId = uniqueId ?? formatLocalDateTime(new Date());
+    this.uniqueId = uniqueId ?? isoLocalDateTimeText(new Date());
     this.title = title;
     this.desc = desc;
   }

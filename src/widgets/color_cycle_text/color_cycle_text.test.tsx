@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installMotion, removeMotion } from '../compositor_loop/test_motion';
+import { installMotion, removeMotion } from '../../test/motion';
 import { ColorCycleText } from './color_cycle_text';
 
 const COLORS = [0xffffffff, 0xff9c27b0, 0xff2196f3, 0xffffeb3b, 0xfff44336];

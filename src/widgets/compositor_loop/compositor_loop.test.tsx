@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
+import { installMotion, removeMotion } from '../../test/motion';
 import { loopEasing, useCompositorLoop } from './compositor_loop';
-import { installMotion, removeMotion } from './test_motion';
 
 const FRAMES: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(10px)' }];
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
+import { installMotion, removeMotion } from '../../test/motion';
 import { SvgType, SvgUtil } from '../../utils/svg_util';
-import { installMotion, removeMotion } from '../compositor_loop/test_motion';
 import { WaveShape, type WaveShapeProps } from './wave_shape';
 
 const sad160 = () => new SvgUtil().getPath(SvgType.SAD, { scale: 10 });

@@ -1,5 +1,4 @@
-import { Alarm, AlarmType, alarmDefaultValue } from '../utils/android_alarm_util';
-import type { AlarmMap } from './state';
+import { Alarm, type AlarmMap, AlarmType, alarmDefaultValue } from '../utils/android_alarm_util';
 
 /** The default alarms with some times changed, given as "HH:MM". */
 export function makeAlarms(times: Partial<Record<AlarmType, string>> = {}): AlarmMap {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { installBackgroundLauncher } from './index';
+import { installBackgroundLauncher } from '../platform/background';
 
 export interface TestBackground {
   /** How often the device has made its background context. */
@@ -20,7 +20,7 @@ export function installTestBackground(): TestBackground {
     launches += 1;
     latest = (async () => {
       vi.resetModules();
-      await import('../../background');
+      await import('../background');
     })();
     return latest;
   });

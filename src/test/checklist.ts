@@ -6,9 +6,9 @@ import { buildEffect } from '../todo_edit_page/effect';
 import { isTodoEditArgument, type TodoEditArgument } from '../todo_edit_page/page';
 import { initState, type TodoEditState } from '../todo_edit_page/state';
 import { buildView } from '../todo_edit_page/view';
-import { ToDoListPage } from './page';
-import { TodoPageState } from './state';
-import { ToDoState } from './todo_component/state';
+import { ToDoListPage } from '../todo_list_page/page';
+import { TodoPageState } from '../todo_list_page/state';
+import { ToDoState } from '../todo_list_page/todo_component/state';
 
 export const TODO_KEY = 'pelcador.PrefKey.TODO_LIST';
 
