@@ -3,6 +3,11 @@ import { blue } from '@mui/material/colors';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { type ReactElement, useEffect } from 'react';
 import { AlarmDisplayPage } from './alarm_page/page';
+import {
+  DeviceBannerSlot,
+  DeviceNotificationCard,
+  DeviceToastHost,
+} from './app_shell/device_screens';
 import { isLifecycle } from './framework/action';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
 import { type HistoryLike, Navigator } from './framework/navigator';
@@ -11,12 +16,9 @@ import { Page } from './framework/page';
 import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
-import { RatingPrompt } from './platform/rating_prompt';
+import { ratingPrompt } from './platform/rating_prompt';
 import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
-import { BannerSlot } from './widgets/banner_slot';
-import { NotificationCard } from './widgets/notification_card';
-import { ToastHost } from './widgets/toast_host';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
   'AlarmDisplayPage',
@@ -76,9 +78,9 @@ function buildApplication(navigator: Navigator, painted: () => void): ReactEleme
       <CssBaseline />
       <div className="app">
         <NavigatorView navigator={navigator} />
-        <ToastHost />
-        <NotificationCard />
-        <BannerSlot />
+        <DeviceToastHost />
+        <DeviceNotificationCard />
+        <DeviceBannerSlot />
         <FirstPaint painted={painted} />
       </div>
     </ThemeProvider>
@@ -107,7 +109,7 @@ export function createFirstScreen(
   const navigator = new Navigator(routes, [], history, historyEvents);
   const root = (
     <RatingPromptBuilder
-      ratingPrompt={new RatingPrompt()}
+      ratingPrompt={ratingPrompt()}
       ready={ready}
       builder={() => buildApplication(navigator, painted)}
       onInitialized={() => {}}

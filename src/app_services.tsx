@@ -1,8 +1,9 @@
 import { connectPage, type FirstScreen } from './app';
+import { AnalyticsObserver } from './app_shell/analytics_observer';
 import { lazyView } from './framework/lazy_view';
 import { Page } from './framework/page';
 import { route } from './framework/route_registry';
-import { AnalyticsObserver, createAnalytics } from './platform/analytics';
+import { createAnalytics } from './platform/analytics';
 import { SettingPage } from './setting_page/page';
 import { buildEffect as buildEditEffect } from './todo_edit_page/effect';
 import { isTodoEditArgument, type TodoEditArgument } from './todo_edit_page/page';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsObserver } from '../platform/analytics';
+import { AnalyticsObserver } from '../app_shell/analytics_observer';
 import { type HistoryLike, Navigator } from './navigator';
 import { Page } from './page';
 import { PageRoutes, route } from './route_registry';

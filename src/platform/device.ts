@@ -122,23 +122,27 @@ class SharedDevice implements Device {
 const SLOT = '__pelcadorDevice';
 type DeviceHost = typeof globalThis & { [SLOT]?: Device };
 
-function topWindow(): DeviceHost {
-  if (typeof window === 'undefined') return globalThis as DeviceHost;
+/**
+ * The window that holds the device: the top window when it already holds one (this code runs in
+ * the background frame), otherwise this window. What the device owns (its storage, the sound
+ * elements, the media session, the background frame) belongs to it. Outside a browser (tests in
+ * Node) the global object stands in for it.
+ */
+export function deviceWindow(): Window {
+  if (typeof window === 'undefined') return globalThis as unknown as Window;
   try {
     // Reading a property of a cross-origin top window throws; then this frame is its own device.
     const top = window.top;
-    if (top && top !== window && (top as unknown as DeviceHost)[SLOT] !== undefined) {
-      return top as unknown as DeviceHost;
-    }
+    if (top && top !== window && (top as unknown as DeviceHost)[SLOT] !== undefined) return top;
   } catch {
     // fall through to this window
   }
-  return window as unknown as DeviceHost;
+  return window;
 }
 
 /** The device of this browser tab, created on first use by the top window. */
 export function getDevice(): Device {
-  const host = topWindow();
+  const host = deviceWindow() as unknown as DeviceHost;
   let device = host[SLOT];
   if (!device) {
     device = new SharedDevice(new BrowserStorage(host as unknown as Window));
@@ -156,4 +160,46 @@ export function installMemoryDevice(initial: Record<string, string> = {}): Devic
   };
   (globalThis as DeviceHost)[SLOT] = device;
   return device;
+}
+
+/**
+ * The one place where a platform layer's implementation is bound on a device: the browser's,
+ * unless a test installed a stand-in before anything asked. The binding lives on the device, so
+ * every execution context of the tab reaches the same stand-in.
+ */
+export class ImplementationSlot<T> {
+  /**
+   * @param name the layer's name on the device
+   * @param what the layer in words, for the refusal of a second stand-in
+   * @param browser this context's browser implementation, made or looked up on each call
+   */
+  constructor(
+    private readonly name: string,
+    private readonly what: string,
+    private readonly browser: () => T,
+  ) {}
+
+  private binding(): { installed: T | undefined; asked: boolean } {
+    return getDevice().service(`${this.name}.binding`, () => ({
+      installed: undefined,
+      asked: false,
+    }));
+  }
+
+  /** The implementation bound on this device. */
+  current(): T {
+    const binding = this.binding();
+    binding.asked = true;
+    return binding.installed ?? this.browser();
+  }
+
+  /** Binds a stand-in (tests); refused once the device has one or anything has asked. */
+  install<U extends T>(impl: U): U {
+    const binding = this.binding();
+    if (binding.installed !== undefined || binding.asked) {
+      throw new Error(`The device has its ${this.what} already`);
+    }
+    binding.installed = impl;
+    return impl;
+  }
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { backgroundHost } from '../platform/background';
+import { installBackgroundLauncher } from '../platform/background';
 
 export interface TestBackground {
   /** How often the device has made its background context. */
@@ -16,7 +16,7 @@ export interface TestBackground {
 export function installTestBackground(): TestBackground {
   let launches = 0;
   let latest: Promise<void> = Promise.resolve();
-  backgroundHost().useLauncher(() => {
+  installBackgroundLauncher(() => {
     launches += 1;
     latest = (async () => {
       vi.resetModules();

@@ -1,4 +1,7 @@
 import svgpath from 'svgpath';
+import type { DrawableShape, PathBounds } from '../common/drawable_shape';
+
+export type { PathBounds } from '../common/drawable_shape';
 
 /** The built-in vector shapes. */
 export enum SvgType {
@@ -73,16 +76,6 @@ export const svgType2PathStr: Readonly<Record<SvgType, string>> = Object.freeze(
     '\n  ',
 });
 
-/** The smallest box that holds a path, in its own units. */
-export interface PathBounds {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** A 4 × 4 matrix in column-major order, as a graphics layer takes it. */
 export type Matrix4 = readonly number[];
 
@@ -95,7 +88,7 @@ export function scaleMatrix4(s: number): Matrix4 {
  * A parsed path that a view can draw: its path data `d` and its `bounds`. Never changed after it
  * is made; a transform gives a new path.
  */
-export class DrawablePath {
+export class DrawablePath implements DrawableShape {
   readonly d: string;
   readonly bounds: PathBounds;
 

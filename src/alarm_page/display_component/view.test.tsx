@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { argbToCss } from '../../common/color';
 import type { ViewService } from '../../framework/logic';
-import { argbToCss } from '../../platform/color';
 import { AlarmType, makeAlarms, wednesdayAt } from '../../test/alarms';
 import { AlarmDisplayState } from './state';
 import { buildView, calculateColor } from './view';

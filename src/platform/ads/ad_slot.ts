@@ -1,7 +1,7 @@
+import type { ShownBanner } from '../../common/device_screens';
 import {
   type AdSize,
   AdsError,
-  type AnchorType,
   BannerAdEvent,
   type BannerAdListener,
   type BannerOptions,
@@ -9,19 +9,10 @@ import {
   type TargetingInfo,
 } from './definitions';
 
+export type { ShownBanner } from '../../common/device_screens';
+
 /** The height the service picks for a banner of height 0 on a phone. */
 export const SMART_BANNER_HEIGHT = 50;
-
-/** A banner on screen, with its place settled. Width 0 is the full screen width. */
-export interface ShownBanner {
-  readonly id: number;
-  readonly adUnitId: string;
-  readonly width: number;
-  readonly height: number;
-  readonly anchorType: AnchorType;
-  readonly anchorOffset: number;
-  readonly horizontalCenterOffset: number;
-}
 
 type LoadState = 'created' | 'loading' | 'loaded' | 'failed';
 

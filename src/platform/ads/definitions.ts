@@ -1,4 +1,7 @@
+import type { AnchorType } from '../../common/device_screens';
 import { PlatformError } from '../platform_error';
+
+export type { AnchorType } from '../../common/device_screens';
 /** A banner's size. Width and height 0 leave both to the service, which fits them to the screen. */
 export interface AdSize {
   readonly width: number;
@@ -15,9 +18,6 @@ export interface TargetingInfo {
   readonly keywords: readonly string[];
   readonly testDevices: readonly string[];
 }
-
-/** Where a shown banner is anchored. */
-export type AnchorType = 'bottom' | 'top';
 
 export interface ShowOptions {
   anchorType?: AnchorType;

@@ -1,72 +1,34 @@
-import { backgroundHost, entryPointName } from '../background';
 import type { EntryPoint } from '../background/definitions';
-import { getDevice } from '../device';
-import type { AlarmSchedulerPlugin, ScheduledAlarm, ScheduleOnceOptions } from './definitions';
-import { AlarmSchedulerHost } from './scheduler_host';
+import { ImplementationSlot } from '../device';
+import { BrowserAlarmScheduler } from './browser_alarm_scheduler';
+import type { AlarmSchedulerPlugin, ScheduleOnceOptions } from './definitions';
 
+export {
+  BrowserAlarmScheduler,
+  schedulerHost,
+  startAlarmScheduler,
+} from './browser_alarm_scheduler';
 export * from './definitions';
+export { MemoryAlarmScheduler } from './memory_alarm_scheduler';
 export { AlarmSchedulerHost, SCHEDULER_STORAGE_KEY } from './scheduler_host';
 
-/** The scheduler host of this device, shared by every execution context. */
-export function schedulerHost(): AlarmSchedulerHost {
-  return getDevice().service(
-    'alarm_scheduler',
-    () =>
-      new AlarmSchedulerHost(getDevice().storage, (alarm) =>
-        backgroundHost().run(alarm.entryPoint, alarm.id),
-      ),
-  );
+const browserScheduler = new BrowserAlarmScheduler();
+const scheduler = new ImplementationSlot<AlarmSchedulerPlugin>(
+  'alarm_scheduler',
+  'alarm scheduler',
+  () => browserScheduler,
+);
+
+/** Puts an alarm scheduler on the device before anything has asked for one (tests). */
+export function installAlarmScheduler<T extends AlarmSchedulerPlugin>(standIn: T): T {
+  return scheduler.install(standIn);
 }
 
-/**
- * Starts the device's scheduler, as a phone does at boot: the alarms kept over the last reload
- * are armed again. The top window calls it once at start-up; it schedules nothing new.
- */
-export function startAlarmScheduler(): void {
-  schedulerHost().start();
-}
-
-const DEFAULT_OPTIONS: Required<ScheduleOnceOptions> = {
-  allowWhileIdle: false,
-  wakeup: false,
-  rescheduleOnReboot: false,
-  exact: false,
-  alarmClock: false,
+export const AlarmScheduler: AlarmSchedulerPlugin = {
+  initialize: () => scheduler.current().initialize(),
+  scheduleOnce: (at: Date, id: number, entryPoint: EntryPoint, options?: ScheduleOnceOptions) =>
+    scheduler.current().scheduleOnce(at, id, entryPoint, options),
+  cancel: (id: number) => scheduler.current().cancel(id),
+  pending: () => scheduler.current().pending(),
+  firedAt: (id: number) => scheduler.current().firedAt(id),
 };
-
-class DeviceAlarmScheduler implements AlarmSchedulerPlugin {
-  initialize(): Promise<boolean> {
-    return schedulerHost().initialize();
-  }
-
-  async scheduleOnce(
-    at: Date,
-    id: number,
-    entryPoint: EntryPoint,
-    options: ScheduleOnceOptions = {},
-  ): Promise<boolean> {
-    const name = entryPointName(entryPoint);
-    if (name === undefined) return false;
-    return schedulerHost().scheduleOnce({
-      id,
-      at: at.getTime(),
-      entryPoint: name,
-      options: { ...DEFAULT_OPTIONS, ...options },
-    });
-  }
-
-  cancel(id: number): Promise<boolean> {
-    return schedulerHost().cancel(id);
-  }
-
-  async pending(): Promise<readonly ScheduledAlarm[]> {
-    schedulerHost().start();
-    return schedulerHost().scheduled();
-  }
-
-  firedAt(id: number): number | undefined {
-    return schedulerHost().fired(id)?.at;
-  }
-}
-
-export const AlarmScheduler: AlarmSchedulerPlugin = new DeviceAlarmScheduler();

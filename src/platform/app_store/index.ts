@@ -1,4 +1,4 @@
-import { getDevice } from '../device';
+import { getDevice, ImplementationSlot } from '../device';
 import { BrowserAppStore } from './browser_app_store';
 import type { AppStorePlugin, AppUpdateInfo } from './definitions';
 
@@ -15,8 +15,6 @@ declare global {
   }
 }
 
-const SERVICE = 'app_store';
-
 function createBrowserAppStore(): AppStorePlugin {
   const env = import.meta.env;
   const base = new URL(env.BASE_URL || '/', document.baseURI);
@@ -31,16 +29,18 @@ function createBrowserAppStore(): AppStorePlugin {
   });
 }
 
+const store = new ImplementationSlot<AppStorePlugin>('app_store', 'application store', () =>
+  getDevice().service('app_store', createBrowserAppStore),
+);
+
 /** The application store of this device; a test puts its own in place first. */
 export function appStore(): AppStorePlugin {
-  return getDevice().service<AppStorePlugin>(SERVICE, createBrowserAppStore);
+  return store.current();
 }
 
 /** Puts a store on the device before anything has asked for one (tests). */
-export function installAppStore<T extends AppStorePlugin>(store: T): T {
-  const installed = getDevice().service<AppStorePlugin>(SERVICE, () => store);
-  if (installed !== store) throw new Error('The device has its application store already');
-  return store;
+export function installAppStore<T extends AppStorePlugin>(standIn: T): T {
+  return store.install(standIn);
 }
 
 export const AppStore: AppStorePlugin = {

@@ -26,8 +26,6 @@ export interface BackgroundHost {
   run(name: string, id: number): Promise<void>;
   /** Called by the background context's code when it is ready to run entry points. */
   announce(runner: EntryPointRunner): void;
-  /** Replaces the way the context is made (tests make it as a fresh module graph). */
-  useLauncher(launcher: BackgroundLauncher): void;
 }
 
 export type BackgroundErrorCode = 'unavailable' | 'unknown-entry-point';

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backgroundHost, entryPointName, registerEntryPoint } from './index';
+import {
+  backgroundHost,
+  entryPointName,
+  installBackgroundLauncher,
+  registerEntryPoint,
+} from './index';
 
 /** A launcher that loads this layer afresh, registers `entryPoint` there and serves it. */
 function launcherServing(entryPoint: (id: number) => unknown) {
@@ -15,7 +20,7 @@ describe('background host', () => {
   it('makes the context at the first run, keeps it, and runs the entry point there with the id', async () => {
     const entryPoint = vi.fn();
     const launcher = launcherServing(entryPoint);
-    backgroundHost().useLauncher(launcher);
+    installBackgroundLauncher(launcher);
     await backgroundHost().run('probe', 2);
     await backgroundHost().run('probe', 3);
     expect(entryPoint.mock.calls).toEqual([[2], [3]]);
@@ -26,26 +31,26 @@ describe('background host', () => {
     const ui = vi.fn();
     registerEntryPoint('probe', ui);
     const background = vi.fn();
-    backgroundHost().useLauncher(launcherServing(background));
+    installBackgroundLauncher(launcherServing(background));
     await backgroundHost().run('probe', 0);
     expect(background).toHaveBeenCalledWith(0);
     expect(ui).not.toHaveBeenCalled();
   });
 
   it('fails a run whose context could not be made and tries again at the next one', async () => {
-    const broken = vi.fn(async () => {
-      throw new Error('offline');
-    });
-    backgroundHost().useLauncher(broken);
-    await expect(backgroundHost().run('probe', 0)).rejects.toThrow('offline');
     const entryPoint = vi.fn();
-    backgroundHost().useLauncher(launcherServing(entryPoint));
+    installBackgroundLauncher(
+      launcherServing(entryPoint).mockImplementationOnce(async () => {
+        throw new Error('offline');
+      }),
+    );
+    await expect(backgroundHost().run('probe', 0)).rejects.toThrow('offline');
     await backgroundHost().run('probe', 1);
     expect(entryPoint).toHaveBeenCalledWith(1);
   });
 
   it('fails a run when the loaded context serves no entry points', async () => {
-    backgroundHost().useLauncher(async () => {});
+    installBackgroundLauncher(async () => {});
     await expect(backgroundHost().run('probe', 0)).rejects.toMatchObject({
       name: 'BackgroundError',
       code: 'unavailable',
@@ -53,7 +58,7 @@ describe('background host', () => {
   });
 
   it('fails a run of a name the background context never registered', async () => {
-    backgroundHost().useLauncher(launcherServing(vi.fn()));
+    installBackgroundLauncher(launcherServing(vi.fn()));
     await expect(backgroundHost().run('other', 0)).rejects.toMatchObject({
       code: 'unknown-entry-point',
     });

@@ -1,19 +1,11 @@
+import type { MediaButton } from '../../common/device_screens';
 import { PlatformError } from '../platform_error';
-/** The buttons of the media-style notification, by the names their presses arrive under. */
-export type MediaButton = 'prev' | 'pause' | 'next';
 
-export const MEDIA_BUTTONS: readonly MediaButton[] = ['prev', 'pause', 'next'];
-
-/** What the notification shows while it is up. */
-export interface ShownNotification {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly playing: boolean;
-  /** Set when the sound was refused: plays it on the spot (the card's "Play"). */
-  readonly play?: () => void;
-  /** Alarms announced as missed, one line each ("Work Start Time 09:30"). */
-  readonly missed?: readonly string[];
-}
+export {
+  MEDIA_BUTTONS,
+  type MediaButton,
+  type ShownNotification,
+} from '../../common/device_screens';
 
 /** A notification of the system, outside the app; one per tag, a later one replaces it. */
 export interface SystemNotice {

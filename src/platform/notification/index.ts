@@ -1,72 +1,35 @@
-import { deviceWindow } from '../background';
-import { getDevice } from '../device';
-import type { MediaButton, MediaNotificationPlugin, SystemNotice } from './definitions';
-import { mirrorToMediaSession } from './media_session';
-import { NotificationCentre } from './notification_centre';
-import { askNotificationPermission, SystemNotifications } from './system_notification';
+import { ImplementationSlot } from '../device';
+import { BrowserMediaNotification } from './browser_notification';
+import type { MediaButton, MediaNotificationPlugin } from './definitions';
 
+export {
+  BrowserMediaNotification,
+  BrowserSystemNotification as SystemNotification,
+  notificationCentre,
+} from './browser_notification';
 export * from './definitions';
+export { MemoryMediaNotification } from './memory_notification';
 export { MISSED_TITLE, NotificationCentre } from './notification_centre';
 export { STOP_MESSAGE } from './system_notification';
 
-/** The notification of this device, shared by every execution context. */
-export function notificationCentre(): NotificationCentre {
-  return getDevice().service('notification', () => {
-    const centre = new NotificationCentre();
-    mirrorToMediaSession(centre, deviceWindow());
-    return centre;
-  });
+const browserNotification = new BrowserMediaNotification();
+const notification = new ImplementationSlot<MediaNotificationPlugin>(
+  'notification',
+  'media notification',
+  () => browserNotification,
+);
+
+/** Puts a media notification on the device before anything has asked for one (tests). */
+export function installMediaNotification<T extends MediaNotificationPlugin>(standIn: T): T {
+  return notification.install(standIn);
 }
 
-function systemNotifications(): SystemNotifications {
-  return getDevice().service(
-    'system_notification',
-    () => new SystemNotifications(deviceWindow(), notificationCentre()),
-  );
-}
-
-// This context's listeners, per device, so that a new device (a test's) starts without any.
-const listenerTables = new WeakMap<NotificationCentre, Map<MediaButton, () => void>>();
-
-function listenersOf(centre: NotificationCentre): Map<MediaButton, () => void> {
-  let table = listenerTables.get(centre);
-  if (table === undefined) {
-    const created = new Map<MediaButton, () => void>();
-    centre.connect((button) => created.get(button)?.());
-    listenerTables.set(centre, created);
-    table = created;
-  }
-  return table;
-}
-
-class DeviceMediaNotification implements MediaNotificationPlugin {
-  async show(title: string, subtitle: string): Promise<void> {
-    notificationCentre().show(title, subtitle);
-  }
-
-  async hide(): Promise<void> {
-    notificationCentre().hide();
-  }
-
-  setListener(button: MediaButton, action: () => void): void {
-    listenersOf(notificationCentre()).set(button, action);
-  }
-
-  async offerPlay(title: string, subtitle: string, play: () => void): Promise<void> {
-    notificationCentre().offerPlay(title, subtitle, play);
-  }
-
-  async addMissed(line: string, at: number): Promise<readonly string[]> {
-    return notificationCentre().addMissed(line, at);
-  }
-}
-
-export const MediaNotification: MediaNotificationPlugin = new DeviceMediaNotification();
-
-/** The system's notifications, posted where permission was given. */
-export const SystemNotification = {
-  /** Posts `notice`, replacing the one of its tag; does nothing without permission. */
-  post: (notice: SystemNotice): Promise<void> => systemNotifications().post(notice),
-  /** Asks for permission once; call it in the user's tap. */
-  askPermission: (): void => askNotificationPermission(deviceWindow()),
+export const MediaNotification: MediaNotificationPlugin = {
+  show: (title: string, subtitle: string) => notification.current().show(title, subtitle),
+  hide: () => notification.current().hide(),
+  setListener: (button: MediaButton, action: () => void) =>
+    notification.current().setListener(button, action),
+  offerPlay: (title: string, subtitle: string, play: () => void) =>
+    notification.current().offerPlay(title, subtitle, play),
+  addMissed: (line: string, at: number) => notification.current().addMissed(line, at),
 };

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { RatingPrompt } from './index';
+import type { RatingPromptPlugin } from './definitions';
 
 interface Props {
-  ratingPrompt: RatingPrompt;
+  ratingPrompt: RatingPromptPlugin;
   builder: () => ReactNode;
-  onInitialized: (ratingPrompt: RatingPrompt) => void;
+  onInitialized: (ratingPrompt: RatingPromptPlugin) => void;
   /** The bookkeeping starts once this settles; at once without it. */
   ready?: Promise<unknown>;
 }

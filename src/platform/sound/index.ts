@@ -1,5 +1,4 @@
-import { deviceWindow } from '../background';
-import { getDevice } from '../device';
+import { deviceWindow, getDevice, ImplementationSlot } from '../device';
 import {
   type AssetSoundPlayerPlugin,
   type PlayOptions,
@@ -17,18 +16,18 @@ export { MemorySoundOutput } from './memory_sound_output';
 /** The root of the application's assets, below the site's base. */
 export const ASSET_ROOT = 'assets/';
 
-const SERVICE = 'sound';
+const output = new ImplementationSlot<SoundOutput>('sound', 'audio output', () =>
+  getDevice().service('sound', () => new ElementSoundOutput(deviceWindow())),
+);
 
 /** The audio output of this device, shared by every execution context; a test puts its own first. */
 export function soundOutput(): SoundOutput {
-  return getDevice().service<SoundOutput>(SERVICE, () => new ElementSoundOutput(deviceWindow()));
+  return output.current();
 }
 
 /** Puts an audio output on the device before anything has asked for one (tests). */
-export function installSoundOutput<T extends SoundOutput>(output: T): T {
-  const installed = getDevice().service<SoundOutput>(SERVICE, () => output);
-  if (installed !== output) throw new Error('The device has its audio output already');
-  return output;
+export function installSoundOutput<T extends SoundOutput>(standIn: T): T {
+  return output.install(standIn);
 }
 
 function checkOptions(file: string, options: PlayOptions): void {

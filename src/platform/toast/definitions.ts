@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
+import type { ToastGravity, ToastIconName } from '../../common/device_screens';
 import { PlatformError } from '../platform_error';
+
+export type { ToastEntry, ToastGravity, ToastIconName } from '../../common/device_screens';
 
 /** How long a toast stays when no display time is given. */
 export type ToastLength = 'short' | 'long';
-
-/** Where on the screen a toast stands. */
-export type ToastGravity = 'bottom' | 'center' | 'top';
-
-/**
- * The icons a toast can name. A name (rather than a React node) is what a request from the
- * background context should use: its React copy is not the one that draws the overlay.
- */
-export type ToastIconName = 'error' | 'info' | 'done' | 'warning';
 
 export interface ToastOptions {
   msg: string;
@@ -32,21 +26,6 @@ export interface ToastOptions {
   radius?: number;
   /** Material elevation, 0 to 24. */
   elevation?: number;
-}
-
-/** A toast on the overlay, with every option settled. */
-export interface ToastEntry {
-  readonly id: number;
-  readonly msg: string;
-  readonly gravity: ToastGravity;
-  readonly seconds: number;
-  readonly icon: ReactNode | ToastIconName | undefined;
-  readonly iconSize: number;
-  readonly backgroundColor: number;
-  readonly textColor: number;
-  readonly fontSize: number;
-  readonly radius: number;
-  readonly elevation: number;
 }
 
 export interface ToastPlugin {

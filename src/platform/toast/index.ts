@@ -1,23 +1,21 @@
-import { getDevice } from '../device';
+import { ImplementationSlot } from '../device';
+import { BrowserToast } from './browser_toast';
 import type { ToastOptions, ToastPlugin } from './definitions';
-import { ToastCentre } from './toast_centre';
 
+export { BrowserToast, toastCentre } from './browser_toast';
 export * from './definitions';
+export { MemoryToast } from './memory_toast';
 export { LONG_SECONDS, SHORT_SECONDS, ToastCentre } from './toast_centre';
 
-/** The toast overlay of this device, shared by every execution context. */
-export function toastCentre(): ToastCentre {
-  return getDevice().service('toast', () => new ToastCentre());
+const browserToast = new BrowserToast();
+const toast = new ImplementationSlot<ToastPlugin>('toast', 'toasts', () => browserToast);
+
+/** Puts a toast implementation on the device before anything has asked for one (tests). */
+export function installToast<T extends ToastPlugin>(standIn: T): T {
+  return toast.install(standIn);
 }
 
-class DeviceToast implements ToastPlugin {
-  async show(options: ToastOptions): Promise<void> {
-    toastCentre().show(options);
-  }
-
-  async cancel(): Promise<void> {
-    toastCentre().clear();
-  }
-}
-
-export const Toast: ToastPlugin = new DeviceToast();
+export const Toast: ToastPlugin = {
+  show: (options: ToastOptions): Promise<void> => toast.current().show(options),
+  cancel: (): Promise<void> => toast.current().cancel(),
+};

@@ -30,7 +30,8 @@ function checkNumber(name: string, value: number | undefined, min: number, max: 
   }
 }
 
-function settle(id: number, options: ToastOptions): ToastEntry {
+/** The toast `options` ask for, with every option settled; throws a `ToastError` for bad ones. */
+export function settleToast(id: number, options: ToastOptions): ToastEntry {
   if (typeof options?.msg !== 'string') {
     throw new ToastError('invalid', `Toast msg must be a text, received ${typeof options?.msg}`);
   }
@@ -69,7 +70,7 @@ export class ToastCentre {
 
   /** Shows a toast. The same text in the same place again restarts it instead of doubling it. */
   show(options: ToastOptions): ToastEntry {
-    const entry = settle(this.nextId++, options);
+    const entry = settleToast(this.nextId++, options);
     const twin = this.entries.find((e) => e.msg === entry.msg && e.gravity === entry.gravity);
     let next = twin ? this.entries.filter((e) => e !== twin) : [...this.entries];
     if (twin) this.stopTimer(twin.id);

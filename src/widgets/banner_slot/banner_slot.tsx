@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { adSlot, type ShownBanner } from '../../platform/ads';
+import { useEffect } from 'react';
+import type { ShownBanner } from '../../common/device_screens';
 import './banner_slot.css';
 
 /** Tells the page layers above (the bottom toasts) how much of the bottom edge the banner takes. */
@@ -20,15 +20,18 @@ function place(banner: ShownBanner): CSSProperties {
   };
 }
 
+export interface BannerSlotProps {
+  /** The banner on screen, or none. */
+  banner: ShownBanner | undefined;
+  /** The user tapped the banner. */
+  onTap: (id: number) => void;
+}
+
 /**
  * Draws the device's banner, if one is on screen: the local test banner that stands in for an
  * ad network here. It covers the bottom strip, which the pages keep free for it.
  */
-export function BannerSlot(): ReactNode {
-  const slot = adSlot();
-  const subscribe = useCallback((listener: () => void) => slot.subscribe(listener), [slot]);
-  const current = () => slot.current();
-  const banner = useSyncExternalStore(subscribe, current, current);
+export function BannerSlot({ banner, onTap }: BannerSlotProps): ReactNode {
   const bottom = banner?.anchorType === 'bottom' ? banner.height + banner.anchorOffset : 0;
 
   useEffect(() => {
@@ -50,7 +53,7 @@ export function BannerSlot(): ReactNode {
       className={`banner-slot banner-slot--${edge}`}
       style={place(banner)}
     >
-      <button type="button" className="banner-slot__button" onClick={() => slot.tap(banner.id)}>
+      <button type="button" className="banner-slot__button" onClick={() => onTap(banner.id)}>
         <span className="banner-slot__badge">TEST AD</span>
         <span className="banner-slot__text">Test advertisement · no ad network</span>
       </button>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
-import { type Colour, toCssColour } from '../../platform/color';
+import { type Colour, toCssColour } from '../../common/color';
 import { useCompositorLoop } from '../compositor_loop';
 import './color_cycle_text.css';
 

@@ -9,8 +9,7 @@ import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useCallback, useSyncExternalStore } from 'react';
-import { type MediaButton, notificationCentre } from '../../platform/notification';
+import type { MediaButton, ShownNotification } from '../../common/device_screens';
 import { useMotion } from '../motion';
 
 // The buttons keep their names in code; a person hears them by these.
@@ -20,6 +19,15 @@ const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon, string][] = [
   ['next', SkipNextIcon, 'Next'],
 ];
 
+export interface NotificationCardProps {
+  /** The notification that is up, or null. */
+  shown: ShownNotification | null;
+  onPress: (button: MediaButton) => void;
+  /** "Play" of a notification whose sound was refused. */
+  onPlay: () => void;
+  onDismiss: () => void;
+}
+
 /**
  * Draws the device's media-style notification at the top of the screen, above the pages, as a
  * phone shows it over the running app: the title, the subtitle and the three buttons, whose
@@ -27,11 +35,12 @@ const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon, string][] = [
  * sound was refused offers "Play"; one of missed alarms lists them and has nothing to stop. Like a phone's
  * notification shade, the card can also be dismissed, which tells no listener.
  */
-export function NotificationCard(): ReactNode {
-  const centre = notificationCentre();
-  const subscribe = useCallback((listener: () => void) => centre.subscribe(listener), [centre]);
-  const current = () => centre.current();
-  const shown = useSyncExternalStore(subscribe, current, current);
+export function NotificationCard({
+  shown,
+  onPress,
+  onPlay,
+  onDismiss,
+}: NotificationCardProps): ReactNode {
   const motion = useMotion();
   if (shown === null) return null;
   return (
@@ -86,7 +95,7 @@ export function NotificationCard(): ReactNode {
             <Button
               variant="contained"
               size="small"
-              onClick={() => centre.play()}
+              onClick={onPlay}
               sx={{ textTransform: 'none', mr: 0.5 }}
             >
               Play
@@ -95,11 +104,11 @@ export function NotificationCard(): ReactNode {
           {shown.missed === undefined &&
             shown.play === undefined &&
             BUTTON_ICONS.map(([button, Icon, name]) => (
-              <IconButton key={button} aria-label={name} onClick={() => centre.press(button)}>
+              <IconButton key={button} aria-label={name} onClick={() => onPress(button)}>
                 <Icon />
               </IconButton>
             ))}
-          <IconButton aria-label="Dismiss" size="small" onClick={() => centre.dismiss()}>
+          <IconButton aria-label="Dismiss" size="small" onClick={onDismiss}>
             <CloseIcon fontSize="small" />
           </IconButton>
         </div>

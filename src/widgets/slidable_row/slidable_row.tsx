@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useReducer, useRef } from 'react';
-import type { Colour } from '../../platform/color';
+import type { Colour } from '../../common/color';
 import { useMotion } from '../motion';
 import { SlideDrawer } from './slide_drawer';
 import { CLOSED, slide } from './slide_state';

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { getContrastRatio } from '@mui/material/styles';
 import type { Dispatch, ReactNode, TransitionEvent } from 'react';
 import { useLayoutEffect, useRef } from 'react';
-import { type Colour, toCssColour } from '../../platform/color';
+import { type Colour, toCssColour } from '../../common/color';
 import type { SlideStep } from './slide_state';
 
 /** White on the action's colour where it reads well enough (4.5 : 1), dark text otherwise. */

@@ -5,14 +5,8 @@ import WarningIcon from '@mui/icons-material/Warning';
 import Fade from '@mui/material/Fade';
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactNode } from 'react';
-import { useCallback, useSyncExternalStore } from 'react';
-import { argbToCss } from '../../platform/color';
-import {
-  type ToastEntry,
-  type ToastGravity,
-  type ToastIconName,
-  toastCentre,
-} from '../../platform/toast';
+import { argbToCss } from '../../common/color';
+import type { ToastEntry, ToastGravity, ToastIconName } from '../../common/device_screens';
 import { useMotion } from '../motion';
 
 const ICONS: Record<ToastIconName, typeof ErrorIcon> = {
@@ -95,11 +89,7 @@ const GRAVITIES: readonly ToastGravity[] = ['top', 'center', 'bottom'];
  * Draws the device's toasts. One live region that is always present, so that a screen reader
  * announces each toast as it arrives. Toasts take no taps: the page below stays usable.
  */
-export function ToastHost(): ReactNode {
-  const centre = toastCentre();
-  const subscribe = useCallback((listener: () => void) => centre.subscribe(listener), [centre]);
-  const current = () => centre.current();
-  const entries = useSyncExternalStore(subscribe, current, current);
+export function ToastHost({ entries }: { entries: readonly ToastEntry[] }): ReactNode {
   const motion = useMotion();
   return (
     <div role="status" aria-live="polite" data-testid="toast-host">

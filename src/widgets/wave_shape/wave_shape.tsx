@@ -1,11 +1,11 @@
 import { memo, useId, useRef } from 'react';
-import { type Colour, toCssColour } from '../../platform/color';
-import type { DrawablePath } from '../../utils/svg_util';
+import { type Colour, toCssColour } from '../../common/color';
+import type { DrawableShape } from '../../common/drawable_shape';
 import { useCompositorLoop } from '../compositor_loop';
 
 export interface WaveShapeProps {
   /** The outline to fill, in its own units, its box starting at the origin. */
-  path: DrawablePath;
+  path: DrawableShape;
   /** Width and height of the drawing in CSS pixels. */
   size: number;
   /** Share of the shape's width that is filled, from the left edge; clamped to 0..1. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AdSize, BannerAdEvent, type BannerAdListener, BannerAds } from '../../platform/ads';
-import { BannerSlot } from './banner_slot';
+import { AdSize, BannerAdEvent, type BannerAdListener, BannerAds } from '../platform/ads';
+import { DeviceBannerSlot as BannerSlot } from './device_screens';
 
 async function showBanner(listener?: BannerAdListener) {
   await BannerAds.initialize('app-1');

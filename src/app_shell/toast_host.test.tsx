@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../platform/toast';
-import { showErrorToast } from '../../utils/error_toast';
-import { ToastHost } from './toast_host';
+import { Toast } from '../platform/toast';
+import { showErrorToast } from '../utils/error_toast';
+import { DeviceToastHost as ToastHost } from './device_screens';
 
 function card(text: string): HTMLElement {
   return screen.getByText(text).closest<HTMLElement>('[data-toast-id]')!;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { MediaNotification, notificationCentre } from '../../platform/notification';
-import { NotificationCard } from './notification_card';
+import { MediaNotification, notificationCentre } from '../platform/notification';
+import { DeviceNotificationCard as NotificationCard } from './device_screens';
 
 describe('NotificationCard', () => {
   it('draws nothing while no notification is up', () => {
