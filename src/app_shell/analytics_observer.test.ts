@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { Route } from '../framework/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, type Route } from '../framework/navigator';
+import { Page } from '../framework/page';
 import type { PageStore } from '../framework/page_store';
+import { PageRoutes, route } from '../framework/route_registry';
+import { FakeHistory } from '../test/history';
 import { AnalyticsObserver } from './analytics_observer';
 
 const page = (name?: string): Route => ({
@@ -29,5 +32,27 @@ describe('AnalyticsObserver', () => {
     const reported: string[] = [];
     act(new AnalyticsObserver({ logScreenView: (name) => reported.push(name) }));
     expect(reported).toEqual(expected);
+  });
+
+  it('reports only the named home route: at start and on every return to it', async () => {
+    vi.useFakeTimers();
+    const plain = (name: string) =>
+      new Page<object>(name, { initState: () => ({}), view: () => null });
+    const history = new FakeHistory();
+    const reported: string[] = [];
+    const navigator = new Navigator(
+      new PageRoutes([route('home', plain('Home')), route('other', plain('Other'))]),
+      [new AnalyticsObserver({ logScreenView: (name) => reported.push(name) })],
+      history,
+      history.events as unknown as Pick<Window, 'addEventListener'>,
+    );
+    navigator.start('home');
+    void navigator.pushNamed('other');
+    void navigator.pushNamed('other');
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    history.back();
+    expect(reported).toEqual(['/', '/']);
+    vi.useRealTimers();
   });
 });

@@ -1,44 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsObserver } from '../app_shell/analytics_observer';
-import { type HistoryLike, Navigator } from './navigator';
+import { FakeHistory } from '../test/history';
+import { Navigator } from './navigator';
 import { Page } from './page';
 import { PageRoutes, route } from './route_registry';
-
-/**
- * A browser history whose traversals arrive later, as popstate events do. It starts on the entry
- * the app was loaded on; a reload keeps the entries and hands its events to a new page.
- */
-class FakeHistory implements HistoryLike {
-  entries: unknown[] = [null];
-  index = 0;
-  events = new EventTarget();
-  get state() {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown) {
-    this.entries.splice(this.index + 1, Number.POSITIVE_INFINITY, data);
-    this.index++;
-  }
-  replaceState(data: unknown) {
-    this.entries[this.index] = data;
-  }
-  reload() {
-    this.events = new EventTarget();
-  }
-  go(delta: number) {
-    setTimeout(() => this.traverse(delta));
-  }
-  /** The user's back button. */
-  back() {
-    this.traverse(-1);
-  }
-  private traverse(delta: number) {
-    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-    const event = new Event('popstate') as Event & { state: unknown };
-    Object.defineProperty(event, 'state', { value: this.state });
-    this.events.dispatchEvent(event);
-  }
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,16 +17,14 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 function makeNavigator(history = new FakeHistory()) {
   const page = (name: string) =>
     new Page<object>(name, { initState: () => ({}), view: () => null });
-  const reported: string[] = [];
-  const analytics = new AnalyticsObserver({ logScreenView: (name) => reported.push(name) });
   const navigator = new Navigator(
     new PageRoutes([route('home', page('Home')), route('other', page('Other'))]),
-    [analytics],
+    [],
     history,
     history.events as unknown as Pick<Window, 'addEventListener'>,
   );
   navigator.start('home');
-  return { navigator, history, reported };
+  return { navigator, history };
 }
 
 const plainPage = (name: string) =>
@@ -184,15 +146,5 @@ describe('Navigator', () => {
     history.back();
     await expect(result).resolves.toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
-  });
-
-  it('reports only the named home route: at start and on every return to it', async () => {
-    const { navigator, history, reported } = makeNavigator();
-    void navigator.pushNamed('other');
-    void navigator.pushNamed('other');
-    navigator.pop();
-    await settle();
-    history.back();
-    expect(reported).toEqual(['/', '/']);
   });
 });

@@ -17,3 +17,20 @@ export function wednesdayAt(time: string): Date {
 }
 
 export { AlarmType };
+
+/** The options every alarm of the app is scheduled with. */
+export const ALARM_OPTIONS = {
+  allowWhileIdle: true,
+  wakeup: true,
+  rescheduleOnReboot: true,
+  exact: false,
+  alarmClock: false,
+};
+
+/** One alarm as the scheduler keeps it: due at `at` (epoch ms) under `id`. */
+export const keptAlarm = (id: number, at: number) => ({
+  id,
+  at,
+  entryPoint: 'AndroidAlarmUtil.callback',
+  options: ALARM_OPTIONS,
+});

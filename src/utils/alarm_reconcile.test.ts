@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCHEDULER_STORAGE_KEY, schedulerHost } from '../platform/alarm_scheduler';
 import { installMemoryDevice } from '../platform/device';
+import { keptAlarm } from '../test/alarms';
 import { reconcileAlarms } from './alarm_reconcile';
 
 // Wednesday 18 March 2026, 11:00: work has started, lunch is ahead.
@@ -8,18 +9,7 @@ const NOW = new Date(2026, 2, 18, 11, 0);
 const at = (day: number, hour: number, minute: number) =>
   new Date(2026, 2, day, hour, minute).getTime();
 
-const kept = (id: number, due: number) => ({
-  id,
-  at: due,
-  entryPoint: 'AndroidAlarmUtil.callback',
-  options: {
-    allowWhileIdle: true,
-    wakeup: true,
-    rescheduleOnReboot: true,
-    exact: false,
-    alarmClock: false,
-  },
-});
+const kept = keptAlarm;
 
 /** A phone whose switches and scheduler table were left as given, then started. */
 function startWith(

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { schedulerHost } from '../platform/alarm_scheduler';
 import { getDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
+import { keptAlarm } from '../test/alarms';
 import {
   Alarm,
   AlarmType,
@@ -110,20 +111,7 @@ describe('registerAlarmAtOnce', () => {
       makeAlarm(AlarmType.LAUNCH_START, 7, 45),
     );
     expect(res).toBe(true);
-    expect(schedulerHost().scheduled()).toEqual([
-      {
-        id: 2,
-        at: at(19, 7, 45),
-        entryPoint: 'AndroidAlarmUtil.callback',
-        options: {
-          allowWhileIdle: true,
-          wakeup: true,
-          rescheduleOnReboot: true,
-          exact: false,
-          alarmClock: false,
-        },
-      },
-    ]);
+    expect(schedulerHost().scheduled()).toEqual([keptAlarm(2, at(19, 7, 45))]);
   });
 
   it('writes the scheduling line and then stores the alarm itself', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ALARM_OPTIONS } from '../../test/alarms';
 import { MemoryStorage } from '../device';
 import type { ScheduledAlarm } from './definitions';
 import { AlarmSchedulerHost, type LockRunner, SCHEDULER_STORAGE_KEY } from './scheduler_host';
@@ -11,13 +12,7 @@ function makeAlarm(overrides: Partial<ScheduledAlarm> = {}): ScheduledAlarm {
     id: 0,
     at: NOW + MINUTE,
     entryPoint: 'probe',
-    options: {
-      allowWhileIdle: true,
-      wakeup: true,
-      rescheduleOnReboot: true,
-      exact: false,
-      alarmClock: false,
-    },
+    options: ALARM_OPTIONS,
     ...overrides,
   };
 }

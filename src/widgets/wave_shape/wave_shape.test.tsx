@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { installMotion, removeMotion } from '../../test/motion';
-import { SvgType, SvgUtil } from '../../utils/svg_util';
+import { shapeOf } from '../../test/shapes';
 import { WaveShape, type WaveShapeProps } from './wave_shape';
 
-const sad160 = () => new SvgUtil().getPath(SvgType.SAD, { scale: 10 });
+const sad160 = () => shapeOf('SAD', 10);
 
 function renderWave(overrides: Partial<WaveShapeProps> = {}) {
   const props: WaveShapeProps = {
@@ -36,7 +36,7 @@ describe('WaveShape', () => {
   it('draws the shape as the clip of a box of the given size in the unfilled colour', () => {
     const { svg, props } = renderWave({
       size: 48,
-      path: new SvgUtil().getPath(SvgType.SMILE, { scale: 3 }),
+      path: shapeOf('SMILE', 3),
     });
     expect(svg).toHaveAttribute('width', '48');
     expect(svg).toHaveAttribute('viewBox', '0 0 48 48');

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PeriodicRebuilder } from '../widgets/periodic_rebuilder';
-import { ComponentHost, type ListHostStore, RowHost } from './react_hosts';
+import { ComponentHost, type ListHostStore, RowHost } from '../../framework/react_hosts';
+import { PeriodicRebuilder } from './periodic_rebuilder';
 
 let broken = true;
 
