@@ -221,7 +221,8 @@ describe('an alarm on a page nobody touched', () => {
     const posted = await eventually(
       async () => {
         const shown = await notifications(page);
-        return shown.some((n) => n.body.includes('Lunch End Time 13:30')) && shown;
+        // The list grows with each firing, in whatever order they ran: wait for all three.
+        return shown.some((n) => n.body.split('\n').length === 3) && shown;
       },
       { timeout: SERVICE_WORKER_WAIT },
     );
