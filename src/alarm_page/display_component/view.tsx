@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/logic';
 import { type DrawablePath, SvgType, SvgUtil } from '../../utils/svg_util';
@@ -73,20 +73,29 @@ function onRangeTap(): void {
   console.log('Tap Event');
 }
 
-export function buildTypeIndicator(
-  state: AlarmDisplayState,
-  range: TimeRangeType,
-  shape: SvgType,
-): ReactNode {
-  const p = state.getPercentageByTimeRangeType(range);
-  const [start, end] = state.getBoundByType(range);
+interface TypeIndicatorProps {
+  range: TimeRangeType;
+  text: string;
+  fraction: number;
+  shape: SvgType;
+}
+
+/**
+ * One period's text and shape. The view is built every 10 s, while its figures change once a
+ * minute at most: an indicator whose figures are the same is not rendered again.
+ */
+const TypeIndicator = memo(function TypeIndicator({
+  range,
+  text,
+  fraction: p,
+  shape,
+}: TypeIndicatorProps) {
   const inProgress = p !== 0 && p !== 1;
   const scale = inProgress ? 10 : 10 * 0.3;
-  const rangeText = `${start.text} - ${end.text}`;
   return (
-    <div key={range} data-range={range} style={INDICATOR}>
+    <div data-range={range} style={INDICATOR}>
       <ColorCycleText
-        text={rangeText}
+        text={text}
         colors={SWEEP_COLORS}
         style={inProgress ? LARGE_TEXT : SMALL_TEXT}
         onTap={onRangeTap}
@@ -95,7 +104,7 @@ export function buildTypeIndicator(
       <div
         style={SHAPE_BOX}
         role="progressbar"
-        aria-label={rangeText}
+        aria-label={text}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(p * 100)}
@@ -109,6 +118,23 @@ export function buildTypeIndicator(
         />
       </div>
     </div>
+  );
+});
+
+export function buildTypeIndicator(
+  state: AlarmDisplayState,
+  range: TimeRangeType,
+  shape: SvgType,
+): ReactNode {
+  const [start, end] = state.getBoundByType(range);
+  return (
+    <TypeIndicator
+      key={range}
+      range={range}
+      text={`${start.text} - ${end.text}`}
+      fraction={state.getPercentageByTimeRangeType(range)}
+      shape={shape}
+    />
   );
 }
 
