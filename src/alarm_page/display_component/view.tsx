@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/logic';
 import { type DrawablePath, SvgType, SvgUtil } from '../../utils/svg_util';
@@ -73,29 +73,20 @@ function onRangeTap(): void {
   console.log('Tap Event');
 }
 
-interface TypeIndicatorProps {
-  range: TimeRangeType;
-  text: string;
-  fraction: number;
-  shape: SvgType;
-}
-
-/**
- * One period's text and shape. The view is built every 10 s, while its figures change once a
- * minute at most: an indicator whose figures are the same is not rendered again.
- */
-const TypeIndicator = memo(function TypeIndicator({
-  range,
-  text,
-  fraction: p,
-  shape,
-}: TypeIndicatorProps) {
+export function buildTypeIndicator(
+  state: AlarmDisplayState,
+  range: TimeRangeType,
+  shape: SvgType,
+): ReactNode {
+  const p = state.getPercentageByTimeRangeType(range);
+  const [start, end] = state.getBoundByType(range);
   const inProgress = p !== 0 && p !== 1;
   const scale = inProgress ? 10 : 10 * 0.3;
+  const rangeText = `${start.text} - ${end.text}`;
   return (
-    <div data-range={range} style={INDICATOR}>
+    <div key={range} data-range={range} style={INDICATOR}>
       <ColorCycleText
-        text={text}
+        text={rangeText}
         colors={SWEEP_COLORS}
         style={inProgress ? LARGE_TEXT : SMALL_TEXT}
         onTap={onRangeTap}
@@ -104,7 +95,7 @@ const TypeIndicator = memo(function TypeIndicator({
       <div
         style={SHAPE_BOX}
         role="progressbar"
-        aria-label={text}
+        aria-label={rangeText}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(p * 100)}
@@ -118,23 +109,6 @@ const TypeIndicator = memo(function TypeIndicator({
         />
       </div>
     </div>
-  );
-});
-
-export function buildTypeIndicator(
-  state: AlarmDisplayState,
-  range: TimeRangeType,
-  shape: SvgType,
-): ReactNode {
-  const [start, end] = state.getBoundByType(range);
-  return (
-    <TypeIndicator
-      key={range}
-      range={range}
-      text={`${start.text} - ${end.text}`}
-      fraction={state.getPercentageByTimeRangeType(range)}
-      shape={shape}
-    />
   );
 }
 
