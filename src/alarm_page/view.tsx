@@ -167,15 +167,8 @@ export function buildView(
         }}
       >
         <LoadingOverlay isLoading={state.isLoading}>
-          {/* Contained, and the face a block of its own rather than a flex item, so that the hands
-              turning every second lay out the face alone. */}
-          <Box
-            sx={{
-              height: 100,
-              contain: 'strict',
-              '& > .analog-clock': { display: 'block', mx: 'auto' },
-            }}
-          >
+          {/* Contained, so that the hands turning every second lay out this box alone. */}
+          <Box sx={{ display: 'flex', justifyContent: 'center', height: 100, contain: 'strict' }}>
             <AnalogClock height={100} />
           </Box>
           {state.isLoading ? (

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/logic';
-import { type DrawablePath, SvgType, SvgUtil } from '../../utils/svg_util';
+import { SvgType, SvgUtil } from '../../utils/svg_util';
 import { ColorCycleText } from '../../widgets/color_cycle_text';
 import { WaveShape } from '../../widgets/wave_shape';
 import '../../fonts/digital.css';
@@ -56,19 +56,6 @@ const DISPLAY = {
   '--range-text-fit': 'calc((100cqi - 16px) / 8.2)',
 } as CSSProperties;
 
-// The view is built every 10 s with one of two scales per shape: a scaled path is made once.
-const scaledPaths = new Map<string, DrawablePath>();
-
-function scaledPath(shape: SvgType, scale: number): DrawablePath {
-  const key = `${shape} ${scale}`;
-  let path = scaledPaths.get(key);
-  if (path === undefined) {
-    path = new SvgUtil().getPath(shape, { scale });
-    scaledPaths.set(key, path);
-  }
-  return path;
-}
-
 function onRangeTap(): void {
   console.log('Tap Event');
 }
@@ -101,7 +88,7 @@ export function buildTypeIndicator(
         aria-valuenow={Math.round(p * 100)}
       >
         <WaveShape
-          path={scaledPath(shape, scale)}
+          path={new SvgUtil().getPath(shape, { scale })}
           size={16 * scale}
           fraction={p}
           liquidColor={calculateColor(p)}
