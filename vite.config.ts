@@ -86,12 +86,45 @@ function offline(): Plugin[] {
   });
 }
 
+/**
+ * The clock's small script is an entry of its own, loaded with `async` after the first screen, so
+ * that the face drawn at build time turns as soon as it has arrived, ahead of the app's script.
+ */
+function earlyHands(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-hands',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.path !== '/index.html') return [];
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'hands',
+        );
+        if (!chunk) return [];
+        const attrs = {
+          type: 'module',
+          async: true,
+          crossorigin: true,
+          src: `${base}${chunk.fileName}`,
+        };
+        return [{ tag: 'script', attrs, injectTo: 'body' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
     appVersion(),
     prerenderFirstScreen('/src/prerender.tsx'),
+    earlyHands(),
     offline(),
   ],
   build: {
@@ -101,6 +134,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         background: resolve(import.meta.dirname, 'background.html'),
+        hands: resolve(import.meta.dirname, 'src/widgets/analog_clock/start_hands.ts'),
       },
     },
   },

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { hydrateRoot, type Root } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { AnalogClock, handAngles } from './analog_clock';
+import { runHands } from './hands';
 
 function angle(hand: 'hour' | 'minute' | 'second'): number {
   const g = document.querySelector(`[data-hand="${hand}"]`)!;
@@ -76,6 +79,46 @@ describe('AnalogClock', () => {
     const { unmount } = render(<AnalogClock height={100} />);
     expect(vi.getTimerCount()).toBe(1);
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a face drawn ahead of the app', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('turns before the app takes it over, and the app then turns it with one timer alone', async () => {
+    vi.setSystemTime(new Date(2024, 0, 1, 9, 59, 58, 400));
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(<AnalogClock height={100} />);
+    document.body.append(container);
+    runHands(container.querySelector('svg')!);
+    expect(angle('second')).toBe(348);
+    expect(document.querySelectorAll('[visibility]')).toHaveLength(0);
+
+    let root!: Root;
+    await act(async () => {
+      root = hydrateRoot(container, <AnalogClock height={100} />);
+    });
+    expect(vi.getTimerCount()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(angle('second')).toBe(354);
+    act(() => root.unmount());
+    expect(vi.getTimerCount()).toBe(0);
+    container.remove();
+  });
+
+  it('stops turning a face that has left the page', async () => {
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(<AnalogClock height={100} />);
+    document.body.append(container);
+    runHands(container.querySelector('svg')!);
+    container.remove();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,16 +1,11 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { type HandName, runHands } from './hands';
+
+export { clockLabel, handAngles } from './hands';
 
 export interface AnalogClockProps {
   /** Height of the face in CSS pixels; the face is square. */
   height: number;
-}
-
-/** Hand angles in degrees clockwise from twelve o'clock, for the local time of `date`. */
-export function handAngles(date: Date): { hour: number; minute: number; second: number } {
-  const s = date.getSeconds();
-  const m = date.getMinutes() + s / 60;
-  const h = (date.getHours() % 12) + m / 60;
-  return { hour: h * 30, minute: m * 6, second: s * 6 };
 }
 
 // The face is drawn on a 200-unit square, centre (100, 100).
@@ -61,16 +56,6 @@ const DIAL = (
   </>
 );
 
-/** "Clock, 09:05": what the face is called, with the local time to the minute. */
-export function clockLabel(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `Clock, ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-const rotate = (deg: number) => `rotate(${deg} ${C} ${C})`;
-
-type HandName = 'hour' | 'minute' | 'second';
-
 /** Each hand, drawn pointing at 12: how far it reaches past the centre and towards the rim. */
 const HANDS: readonly { name: HandName; tail: number; length: number; width: number }[] = [
   { name: 'hour', tail: 12, length: 48, width: 6 },
@@ -84,30 +69,10 @@ const HANDS: readonly { name: HandName; tail: number; length: number; width: num
  * neither the clock nor anything around it is rendered again.
  */
 export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProps) {
-  const hands = useRef<Partial<Record<HandName, SVGGElement | null>>>({});
-
   const face = useRef<SVGSVGElement>(null);
 
-  useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let label = '';
-    const tick = () => {
-      const now = new Date();
-      const a = handAngles(now);
-      for (const { name } of HANDS) hands.current[name]?.setAttribute('transform', rotate(a[name]));
-      // A screen reader hears the time to the minute; the label is written only when it changes.
-      const time = clockLabel(now);
-      if (time !== label) {
-        label = time;
-        face.current?.setAttribute('aria-label', time);
-      }
-      timer = setTimeout(tick, 1000 - (now.getTime() % 1000));
-    };
-    tick();
-    // Shown once they point at the time: a face drawn ahead of the script has no time to show.
-    for (const { name } of HANDS) hands.current[name]?.removeAttribute('visibility');
-    return () => clearTimeout(timer);
-  }, []);
+  // A face drawn at build time may be turning already: this loop takes it over.
+  useLayoutEffect(() => (face.current ? runHands(face.current) : undefined), []);
 
   return (
     <svg
@@ -118,17 +83,12 @@ export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProp
       viewBox="0 0 200 200"
       role="img"
       aria-label="Clock"
+      suppressHydrationWarning
     >
       {DIAL}
       {HANDS.map(({ name, tail, length, width }) => (
-        <g
-          key={name}
-          ref={(element) => {
-            hands.current[name] = element;
-          }}
-          data-hand={name}
-          visibility="hidden"
-        >
+        // Turned and shown by the small script of a face drawn ahead, before the app takes over.
+        <g key={name} data-hand={name} visibility="hidden" suppressHydrationWarning>
           <line
             x1={C}
             y1={C + tail}
