@@ -1,7 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp } from './helpers.mjs';
+import { eventually, launchBrowser, openApp } from './helpers.mjs';
 
 // 2026-03-18 is a Wednesday; at 10:45 with lunch on the home page shows three periods.
 const START = '2026-03-18T10:45:00';
@@ -61,8 +61,13 @@ describe('banner', () => {
     const page = await openApp(browser, { time: START, paused: true });
     await page.getByRole('button', { name: 'Checklist' }).waitFor();
     const loads = () => page.lines.filter((line) => line === 'loadBanner').length;
+    // The banner cycle starts with the services behind the first screen, whose code arrives in
+    // real time after the first frame: let it, so the clock never stands still before its timer.
+    await eventually(() => page.lines.includes('analytics screen_view /'), { page, advance: 20 });
+    const elapsed = await page.evaluate((start) => Date.now() - start, new Date(START).getTime());
+    assert.ok(elapsed < 4_900, `the services started only ${elapsed} ms after start`);
 
-    await page.clock.runFor(4_900);
+    await page.clock.runFor(4_900 - elapsed);
     assert.equal(await banners(page).count(), 0);
     assert.equal(loads(), 0);
 
