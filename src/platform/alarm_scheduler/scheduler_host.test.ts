@@ -217,6 +217,24 @@ describe('AlarmSchedulerHost', () => {
       expect(storage.getItem(SCHEDULER_STORAGE_KEY)).toBe('{"alarms":[]}');
     });
 
+    it("runs a firing once when one tab's copy of the storage still shows it claimed", async () => {
+      const table = JSON.stringify({ alarms: [makeAlarm({ id: 0 })] });
+      const lock = makeLock();
+      // The marks of one origin: a name taken stays taken.
+      const taken = new Set<string>();
+      const mark = async (name: string) => !taken.has(name) && Boolean(taken.add(name));
+      const tabs = [0, 1].map(() => {
+        // Each tab reads its own copy, which the other tab's removal has not reached yet.
+        const storage = new MemoryStorage({ [SCHEDULER_STORAGE_KEY]: table });
+        const fire = vi.fn(async (_alarm: ScheduledAlarm) => {});
+        const host = new AlarmSchedulerHost(storage, fire, lock, mark);
+        host.start();
+        return fire;
+      });
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      expect(tabs.map((fire) => fire.mock.calls.length).sort()).toEqual([0, 1]);
+    });
+
     it('does not run a firing whose id the other tab scheduled again in between', async () => {
       const { storage, tabs, fired } = twoTabs();
       await tabs[0].host.scheduleOnce(makeAlarm({ id: 2, at: NOW + MINUTE }));

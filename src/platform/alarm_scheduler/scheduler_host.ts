@@ -27,6 +27,25 @@ export const browserLock: LockRunner = <T>(name: string, work: () => Promise<T>)
   return locks === undefined ? work() : (locks.request(name, work) as Promise<T>);
 };
 
+/**
+ * Takes a mark that no other tab can take while this one lives, answering whether it got it;
+ * without Web Locks (a lone context) it always does.
+ */
+export type FiringMark = (name: string) => Promise<boolean>;
+
+/** Holds the Web Lock `name` for the rest of this tab's life, if no other tab holds it. */
+export const browserFiringMark: FiringMark = (name) => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks === undefined) return Promise.resolve(true);
+  return new Promise((taken) => {
+    void locks.request(name, { ifAvailable: true }, (lock) => {
+      taken(lock !== null);
+      // Held until the tab closes: one small lock per firing.
+      return lock === null ? undefined : new Promise<void>(() => {});
+    });
+  });
+};
+
 const sameAlarm = (a: ScheduledAlarm | undefined, b: ScheduledAlarm | undefined): boolean =>
   a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
 
@@ -68,6 +87,7 @@ export class AlarmSchedulerHost {
     private readonly storage: StorageBacking,
     private readonly fire: FireHandler,
     private readonly lock: LockRunner = browserLock,
+    private readonly mark: FiringMark = browserFiringMark,
   ) {}
 
   /** Arms the kept alarms; runs once per device, at its start or on its first use. */
@@ -192,6 +212,10 @@ export class AlarmSchedulerHost {
     return this.lock(SCHEDULER_STORAGE_KEY, async () => {
       this.follow(this.storage.getItem(SCHEDULER_STORAGE_KEY));
       if (this.table.get(alarm.id) !== alarm) return false;
+      // Another tab's copy of the storage learns of the removal a moment later; the firing's own
+      // mark tells it at once.
+      if (!(await this.mark(`${SCHEDULER_STORAGE_KEY}.fired.${alarm.id}.${alarm.at}`)))
+        return false;
       this.table.delete(alarm.id);
       this.save();
       return true;
