@@ -112,7 +112,8 @@ export function buildView(
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* Dark text: white on this blue is too faint to read comfortably. */}
       <AppBar position="static" sx={{ color: 'rgba(0, 0, 0, 0.87)' }}>
-        <Toolbar>
+        {/* On a narrow screen (a phone zoomed in) "About" goes under the title rather than over it. */}
+        <Toolbar sx={{ flexWrap: 'wrap' }}>
           <IconButton
             edge="start"
             color="inherit"
@@ -129,7 +130,7 @@ export function buildView(
             color="inherit"
             startIcon={<InfoIcon />}
             onClick={toStore}
-            sx={{ textTransform: 'none' }}
+            sx={{ textTransform: 'none', ml: 'auto' }}
           >
             About
           </Button>
@@ -148,7 +149,8 @@ export function buildView(
           </ListItem>
         </List>
       )}
-      <Box sx={{ flex: 1, overflow: 'auto' }}>
+      {/* Its end scrolls clear of the banner. */}
+      <Box sx={{ flex: 1, overflow: 'auto', pb: 'var(--pelcador-banner-height, 0px)' }}>
         <List subheader={<ListSubheader disableSticky>Alarm Status</ListSubheader>}>
           {switchTile(<AlarmIcon />, 'Alarm', state.isAlarmEnabled, (value) =>
             dispatch(SettingPageActionCreator.onChangeAlarmStatusAction(value)),

@@ -59,7 +59,10 @@ export async function _onRemove(_action: Action, ctx: Context<ToDoState>): Promi
   const answer = await ctx.showDialog<string>((close) => (
     <>
       <DialogTitle>
-        <Box component="span" sx={QUESTION}>{`Are you sure to delete "${title}"?`}</Box>
+        {/* The title is set apart, so that one in Arabic runs from the right inside the quotes. */}
+        <Box component="span" sx={QUESTION}>
+          Are you sure to delete "<bdi>{title}</bdi>"?
+        </Box>
       </DialogTitle>
       <DialogActions>
         <Button sx={ACTION_TEXT} onClick={() => close()}>
