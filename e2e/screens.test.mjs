@@ -146,6 +146,11 @@ describe('other screens', () => {
         assertInside(await boxOf(part), viewport, what);
       }
       assert.deepEqual(await sidewaysScrollers(page), []);
+      // The dialog takes the width there is, so the options stay as wide as on a phone.
+      for (const name of ['9 hours', '30 minutes']) {
+        const option = await boxOf(dialog.getByRole('option', { name, exact: true }));
+        assert.ok(option.width >= 64, `${name} is ${option.width} px wide, narrow for a thumb`);
+      }
       await screenshot(page, `picker-${sizeName(viewport)}`);
 
       await dialog.getByRole('option', { name: '10 hours', exact: true }).click();
@@ -257,6 +262,7 @@ describe('other screens', () => {
           document.getAnimations().every((animation) => animation.playState !== 'running'),
         );
         assertInside(await boxOf(dialog), viewport, name);
+        assert.deepEqual(await sidewaysScrollers(page), []);
         const atBanner = await page.evaluate(
           ({ x, y }) => {
             const hit = document.elementFromPoint(x, y);
