@@ -88,8 +88,9 @@ function settledLayout(page) {
  * its box; notes what it finds in `window.sideways`, and when the fonts had all come.
  */
 function watchSidewaysScroll() {
+  /** @type {Window['sideways']} */
   const seen = { frames: 0, since: undefined, wider: [] };
-  Object.assign(window, { sideways: seen });
+  window.sideways = seen;
   const look = () => {
     seen.frames++;
     if (seen.since === undefined && document.fonts.status === 'loaded' && document.fonts.size > 0) {
