@@ -12,6 +12,6 @@ interface Window {
   __attempts: string[];
   /** Layout shift summed by the page's observer. */
   __shift: number;
-  /** Frames looked at for a sideways scroll, since when the fonts had come, and what was wider. */
+  /** Since when the fonts had come, the frames looked at since then, and what was wider. */
   sideways: { frames: number; since: number | undefined; wider: string[] };
 }

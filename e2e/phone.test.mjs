@@ -91,17 +91,25 @@ function watchSidewaysScroll() {
   /** @type {Window['sideways']} */
   const seen = { frames: 0, since: undefined, wider: [] };
   window.sideways = seen;
+  // The scroll containers are looked for again only when the page's elements change, so that a
+  // slow phone still draws its frames while it is watched.
+  /** @type {Element[]} */
+  let scrollers = [];
+  let changed = true;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true });
   const look = () => {
-    seen.frames++;
+    if (changed) {
+      changed = false;
+      scrollers = [...(document.getElementById('root')?.querySelectorAll('*') ?? [])].filter(
+        (element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX),
+      );
+    }
     if (seen.since === undefined && document.fonts.status === 'loaded' && document.fonts.size > 0) {
       seen.since = performance.now();
     }
-    const root = document.getElementById('root');
-    const scrollers = root
-      ? [...root.querySelectorAll('*')].filter((element) =>
-          ['auto', 'scroll'].includes(getComputedStyle(element).overflowX),
-        )
-      : [];
+    if (seen.since !== undefined) seen.frames++;
     for (const element of [document.scrollingElement, ...scrollers]) {
       if (element && element.scrollWidth > element.clientWidth && seen.wider.length < 20) {
         seen.wider.push(
@@ -181,19 +189,20 @@ describe('on a phone', () => {
       });
       await page.goto(`${baseUrl}/`);
       await page.locator('[data-range="NOON"]').waitFor({ timeout: 30_000 });
-      // Two sweeps of the range texts' colours after the fonts have come: every frame is looked at.
+      // More than two sweeps of the range texts' colours (2.4 s each) after the fonts have come,
+      // in at least 30 frames, however slowly they are drawn.
       await eventually(
         () =>
           page.evaluate(
             () =>
               document.fonts.check('40px Digital') &&
               window.sideways.since !== undefined &&
-              performance.now() - window.sideways.since > 5_000,
+              performance.now() - window.sideways.since > 5_000 &&
+              window.sideways.frames >= 30,
           ),
-        { timeout: 30_000 },
+        { timeout: 60_000 },
       );
-      const { frames, wider } = await page.evaluate(() => window.sideways);
-      assert.ok(frames > 10, `only ${frames} frames were looked at`);
+      const { wider } = await page.evaluate(() => window.sideways);
       assert.deepEqual(wider.slice(0, 5), []);
       await context.close();
     });
