@@ -223,6 +223,8 @@ describe('on a phone', () => {
         // Found by place: the accessibility tree shortens a name this long.
         await row(page, 'Short').waitFor();
         const long = page.getByRole('group').first();
+        // A page just shown takes no pointer input for a moment: wait until the row would take one.
+        await long.click({ trial: true });
         await long.focus();
         await page.keyboard.press('ArrowLeft');
         await long.getByRole('button', { name: 'Remove' }).click();
