@@ -22,6 +22,7 @@ export function startServices({ routes, navigator }: FirstScreen, startedAt: num
   const settingPage = new SettingPage();
   const toDoListPage = new ToDoListPage();
   const todoEditPage = new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
+    title: 'Todo',
     effect: buildEditEffect(),
     initState: initEditState,
     view: lazyView(() => import('./todo_edit_page/view').then((m) => m.buildView)),

@@ -32,6 +32,7 @@ export function makePageState(toDos: ToDoState[]): TodoPageState {
 /** The edit page as the application object builds it. */
 export function makeEditPage(): Page<TodoEditState, TodoEditArgument> {
   return new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
+    title: 'Todo',
     effect: buildEffect(),
     initState,
     view: buildView,
