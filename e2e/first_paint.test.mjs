@@ -90,10 +90,14 @@ describe('first paint', () => {
       await page.getByRole('button', { name }).click();
       release();
       await page.getByRole('heading', { name: title }).waitFor();
-      // Carried out once: one Back is home again.
+      // Carried out once: one Back is home again, the focus on the button tapped.
       await page.goBack();
       await page.getByRole('heading', { name: 'Pelcador!' }).waitFor();
       assert.equal(await page.getByRole('heading', { name: title }).count(), 0);
+      const tapped = page.getByRole('button', { name });
+      await eventually(() => tapped.evaluate((button) => button === document.activeElement), {
+        timeout: 5_000,
+      });
       await context.close();
     });
   }
