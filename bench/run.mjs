@@ -255,14 +255,17 @@ async function heapAfter(minutes) {
 }
 
 /**
- * Runs each measurement once per round, in turn, for `runs` rounds: a busy machine drifts from
- * round to round, so a ratio is only fair within one round.
+ * Runs each measurement once per round for `runs` rounds, interleaved: a busy machine drifts from
+ * round to round, so a ratio is only fair within one round. Every other round runs them in the
+ * opposite order, so that no measurement always has the warm (or the cold) place.
  */
 async function rounds(...measures) {
   /** @type {any[][]} */
   const results = measures.map(() => []);
   for (let i = 0; i < runs; i++) {
-    for (const [j, measure] of measures.entries()) results[j].push(await measure());
+    const order = [...measures.keys()];
+    if (i % 2 === 1) order.reverse();
+    for (const j of order) results[j][i] = await measures[j]();
   }
   return results;
 }
@@ -275,24 +278,31 @@ const stats = (values) => {
 const pick = (results, key) => results.map((r) => r[key]);
 
 const rows = [];
-/** One row: ours against the reference of the same round, the median of the rounds' ratios. */
-function compare(name, unit, ours, reference, target) {
+/**
+ * One row: ours against the reference of the same round. The ratio is the median of the rounds'
+ * ratios, shown with their min–max; a target is met by the median, or with `everyRound` only when
+ * the worst round meets it too.
+ * @param {{ everyRound?: boolean }} [options]
+ */
+function compare(name, unit, ours, reference, target, { everyRound = false } = {}) {
   const a = stats(ours);
   const b = stats(reference);
-  const ratio = stats(ours.map((value, i) => value / reference[i])).median;
+  const ratios = stats(ours.map((value, i) => value / reference[i]));
+  const judged = everyRound ? ratios.max : ratios.median;
   rows.push({
     measurement: name,
     unit,
     'ours (median)': a.median.toFixed(1),
     'ours min–max': `${a.min.toFixed(1)}–${a.max.toFixed(1)}`,
     'reference (median)': b.median.toFixed(1),
-    ratio: ratio.toFixed(2),
-    target: target === undefined ? '' : `≤ ${target}`,
-    met: target === undefined ? '' : ratio <= target ? 'yes' : 'NO',
+    ratio: ratios.median.toFixed(2),
+    'ratio min–max': `${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)}`,
+    target: target === undefined ? '' : `≤ ${target}${everyRound ? ' every round' : ''}`,
+    met: target === undefined ? '' : judged <= target ? 'yes' : 'NO',
   });
 }
 
-/** One row of a figure of ours alone against a limit. */
+/** One row of a figure of ours alone against a limit that every round must keep. */
 function check(name, unit, ours, limit) {
   const a = stats(ours);
   rows.push({
@@ -300,7 +310,7 @@ function check(name, unit, ours, limit) {
     unit,
     'ours (median)': a.median.toFixed(4),
     'ours min–max': `${a.min.toFixed(4)}–${a.max.toFixed(4)}`,
-    target: `< ${limit}`,
+    target: `< ${limit} every round`,
     met: a.max < limit ? 'yes' : 'NO',
   });
 }
