@@ -87,8 +87,9 @@ function offline(): Plugin[] {
 }
 
 /**
- * The clock's small script is an entry of its own, loaded with `async` after the first screen, so
- * that the face drawn at build time turns as soon as it has arrived, ahead of the app's script.
+ * The clock's small script is an entry of its own, put in the page ahead of the app's module:
+ * modules run in document order once the page is parsed, so the face drawn at build time turns
+ * before the app's script is evaluated, however long that takes to arrive, and never after it.
  */
 function earlyHands(): Plugin {
   let base = '/';
@@ -100,19 +101,15 @@ function earlyHands(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (ctx.path !== '/index.html') return [];
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
         const chunk = Object.values(ctx.bundle ?? {}).find(
           (output) => output.type === 'chunk' && output.isEntry && output.name === 'hands',
         );
-        if (!chunk) return [];
-        const attrs = {
-          type: 'module',
-          async: true,
-          crossorigin: true,
-          src: `${base}${chunk.fileName}`,
-        };
-        return [{ tag: 'script', attrs, injectTo: 'body' }];
+        const app = html.indexOf('<script type="module"');
+        if (!chunk || app < 0) return html;
+        const hands = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>\n    `;
+        return html.slice(0, app) + hands + html.slice(app);
       },
     },
   };
