@@ -333,6 +333,11 @@ const rows = [];
  * One row: ours against the reference of the same round. The ratio is the median of the rounds'
  * ratios, shown with their min–max; a target is met by the median, or with `everyRound` only when
  * the worst round meets it too.
+ * @param {string} name
+ * @param {string} unit
+ * @param {number[]} ours
+ * @param {number[]} reference
+ * @param {number} [target]
  * @param {{ everyRound?: boolean }} [options]
  */
 function compare(name, unit, ours, reference, target, { everyRound = false } = {}) {
