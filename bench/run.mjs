@@ -8,6 +8,7 @@ import { cpSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { sumLayoutShift } from '../e2e/helpers.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const args = process.argv.slice(2);
@@ -115,16 +116,8 @@ async function startUp(url, { storage, hands = false } = {}) {
     if (response.request().resourceType() === 'script')
       scripts.set(response.url(), response.body());
   });
+  await page.addInitScript(sumLayoutShift);
   await page.addInitScript(() => {
-    window.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const shift = /** @type {PerformanceEntry & { hadRecentInput: boolean, value: number }} */ (
-          entry
-        );
-        if (!shift.hadRecentInput) window.__shift += shift.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => {
       window.__lcp = list.getEntries().at(-1)?.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });

@@ -2,17 +2,17 @@
 // What a cold start shows before the app's own module has taken the page over.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { baseUrl, eventually, launchBrowser } from './helpers.mjs';
+import { baseUrl, eventually, launchBrowser, sumLayoutShift } from './helpers.mjs';
 
 /** The built page's script sources: the clock's small entry and the app's module. */
 async function scriptSources() {
   const html = await (await fetch(`${baseUrl}/`)).text();
   const src = (name) => {
-    const found = html.match(new RegExp(`<script[^>]*src="([^"]*/${name}-[^"]*\\.js)"`));
+    const found = html.match(new RegExp(`<script[^>]*src="([^"]*/${name}-[^"/]*\\.js)"`));
     assert.ok(found, `the page loads a ${name} script`);
     return found[1];
   };
-  return { hands: src('hands'), app: src('main') };
+  return { early: src('(?:first_screen|hands)'), app: src('main') };
 }
 
 /** Collects the second hand's turns, in order, as the page makes them. */
@@ -58,9 +58,9 @@ describe('start-up', () => {
   });
 
   it('shows the hands before the app module runs, even when the clock script comes late', async () => {
-    const { hands, app } = await scriptSources();
+    const { early, app } = await scriptSources();
     const page = await newPage();
-    await page.route(`**${hands}`, async (route) => {
+    await page.route(`**${early}`, async (route) => {
       const response = await route.fetch();
       await new Promise((done) => setTimeout(done, 600));
       await route.fulfill({ response });
@@ -77,4 +77,39 @@ describe('start-up', () => {
     assert.equal(atApp, 'shown');
     await page.context().close();
   });
+
+  // The alarms on, during working time all day: the progress display arrives in the load.
+  const allDay = (type, hour, minute) => [
+    `pelcador.PrefKey.ALARMAlarmType.${type}`,
+    JSON.stringify({ type, hour, minute }),
+  ];
+  for (const [name, storage] of [
+    [
+      'the alarms on',
+      {
+        'pelcador.PrefKey.CONFIG':
+          '[{"type":"ALARM_ENABLED","value":true},{"type":"ALARM_LUNCH_ENABLED","value":true}]',
+        ...Object.fromEntries([allDay('WORK_START', 0, 0), allDay('WORK_END', 23, 59)]),
+      },
+    ],
+    ['the alarms off', {}],
+  ]) {
+    it(`moves nothing over the whole load with ${name}, the fonts' arrival included`, async () => {
+      const page = await newPage();
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, storage);
+      await page.addInitScript(sumLayoutShift);
+      await page.goto(`${baseUrl}/`);
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await page.evaluate(() => document.fonts.ready);
+      // Two frames more, for the shift of the last layout to be reported.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const shift = await page.evaluate(() => window.__shift);
+      assert.ok(shift < 0.01, `layout shift ${shift}`);
+      await page.context().close();
+    });
+  }
 });
