@@ -467,6 +467,14 @@ if (wanted('startup')) {
     },
   );
   compare('second hand shown vs same-MUI first paint', 'ms', pick(on, 'shown'), pick(mui, 'fcp'));
+  // A hand shown between two seconds first moves at the next whole one: 0–1000 ms later.
+  const wait = on.map((r) => r.moved - r.shown);
+  rows.push({
+    measurement: 'second hand, shown to first move',
+    unit: 'ms',
+    'ours (median)': stats(wait).median.toFixed(1),
+    'ours min–max': `${stats(wait).min.toFixed(1)}–${stats(wait).max.toFixed(1)}`,
+  });
   check('layout shift, start-up, alarms on', 'CLS', pick(on, 'cls'), 0.01);
   check('layout shift, start-up, alarms off', 'CLS', pick(off, 'cls'), 0.01);
   rows.push({
