@@ -478,7 +478,7 @@ if (wanted('startup')) {
   check('layout shift, start-up, alarms on', 'CLS', pick(on, 'cls'), 0.01);
   check('layout shift, start-up, alarms off', 'CLS', pick(off, 'cls'), 0.01);
   rows.push({
-    measurement: 'script before the second hand shows',
+    measurement: 'script arrived before the second hand shows',
     unit: 'gzip bytes',
     'ours (median)': stats(pick(on, 'scriptBytes')).median.toFixed(0),
   });
