@@ -1,8 +1,8 @@
 import { ImplementationSlot } from '../device';
-import { ConsoleAnalytics } from './console_analytics';
+import { ConsoleAnalytics } from './browser_analytics';
 import type { AnalyticsClient } from './definitions';
 
-export { ConsoleAnalytics } from './console_analytics';
+export { ConsoleAnalytics } from './browser_analytics';
 export type { AnalyticsClient } from './definitions';
 export { MemoryAnalytics } from './memory_analytics';
 

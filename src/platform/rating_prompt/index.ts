@@ -1,10 +1,10 @@
 import { ImplementationSlot } from '../device';
+import { RatingPrompt } from './browser_rating_prompt';
 import type { RatingPromptPlugin } from './definitions';
-import { RatingPrompt } from './stored_rating_prompt';
 
+export { RatingPrompt } from './browser_rating_prompt';
 export * from './definitions';
 export { MemoryRatingPrompt } from './memory_rating_prompt';
-export { RatingPrompt } from './stored_rating_prompt';
 
 const bookkeeping = new ImplementationSlot<RatingPromptPlugin>(
   'rating_prompt',

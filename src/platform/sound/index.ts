@@ -1,4 +1,5 @@
 import { deviceWindow, getDevice, ImplementationSlot } from '../device';
+import { ElementSoundOutput } from './browser_sound';
 import {
   type AssetSoundPlayerPlugin,
   type PlayOptions,
@@ -7,11 +8,10 @@ import {
   type SoundHandle,
   type SoundOutput,
 } from './definitions';
-import { ElementSoundOutput } from './element_sound_output';
 
+export { ElementSoundOutput } from './browser_sound';
 export * from './definitions';
-export { ElementSoundOutput } from './element_sound_output';
-export { MemorySoundOutput } from './memory_sound_output';
+export { MemorySoundOutput } from './memory_sound';
 
 /** The root of the application's assets, below the site's base. */
 export const ASSET_ROOT = 'assets/';
