@@ -1,6 +1,6 @@
 // @ts-check
 // Fails when an import inside src/ goes against the one direction of the layers (ARCHITECTURE.md).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '../src');
@@ -48,6 +48,25 @@ function mayImport(from, to, isTest) {
   return rules.includes(to.startsWith('page:') ? 'page' : to);
 }
 
+/**
+ * A platform layer is reached through its `index.ts`; the device itself (`platform/device.ts`)
+ * only by the platform, the entry files and tests.
+ * @param {string} file @param {string} target @param {string} from @param {boolean} isTest
+ */
+function pastIndex(file, target, from, isTest) {
+  const [top, layer, inner] = relative(root, target).split('/');
+  if (top !== 'platform' || layer === undefined) return undefined;
+  const [ownTop, ownLayer] = relative(root, file).split('/');
+  if (inner === undefined && existsSync(join(root, top, layer))) return undefined;
+  if (inner === undefined) {
+    if (ownTop === 'platform' || from === 'entry' || from === 'test' || isTest) return undefined;
+    return `only the platform, entry files and tests may import the device`;
+  }
+  if (ownTop === 'platform' && ownLayer === layer) return undefined;
+  if (inner === 'index' || inner === 'index.ts') return undefined;
+  return `platform/${layer} is reached through its index.ts`;
+}
+
 /** @param {string} dir @returns {Generator<string>} */
 function* sources(dir) {
   for (const name of readdirSync(dir)) {
@@ -63,12 +82,15 @@ for (const file of sources(root)) {
   const isTest = /\.test\.tsx?$/.test(file);
   const text = readFileSync(file, 'utf8');
   for (const [, specifier] of text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']*)'/g)) {
-    const to = layerOf(resolve(dirname(file), specifier));
+    const target = resolve(dirname(file), specifier);
+    const to = layerOf(target);
     if (!mayImport(from, to, isTest)) {
       problems.push(
         `${relative(process.cwd(), file)}: ${from} may not import ${to} ('${specifier}')`,
       );
     }
+    const past = pastIndex(file, target, from, isTest);
+    if (past) problems.push(`${relative(process.cwd(), file)}: ${past} ('${specifier}')`);
   }
 }
 if (problems.length > 0) {

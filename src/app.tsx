@@ -16,8 +16,7 @@ import { Page } from './framework/page';
 import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
-import { ratingPrompt } from './platform/rating_prompt';
-import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
+import { RatingPromptBuilder, ratingPrompt } from './platform/rating_prompt';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([

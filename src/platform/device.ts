@@ -162,44 +162,53 @@ export function installMemoryDevice(initial: Record<string, string> = {}): Devic
   return device;
 }
 
+/** A platform layer as its `index.ts` binds it on the device. */
+export interface BoundLayer<T> {
+  /** The implementation bound on this device: the browser's, unless a test installed one. */
+  current(): T;
+  /** Binds a stand-in (tests); refused once the device has one or anything has asked. */
+  install<U extends T>(standIn: U): U;
+  /**
+   * An object whose operations call the implementation bound at the moment of each call. Every
+   * operation of the interface is named, so one the interface gains is a type error here.
+   */
+  forward(operations: { readonly [K in keyof T]: true }): T;
+}
+
 /**
  * The one place where a platform layer's implementation is bound on a device: the browser's,
  * unless a test installed a stand-in before anything asked. The binding lives on the device, so
  * every execution context of the tab reaches the same stand-in.
+ *
+ * @param name the layer's name on the device
+ * @param what the layer in words, for the refusal of a second stand-in
+ * @param browser this context's browser implementation, made or looked up on each call
  */
-export class ImplementationSlot<T> {
-  /**
-   * @param name the layer's name on the device
-   * @param what the layer in words, for the refusal of a second stand-in
-   * @param browser this context's browser implementation, made or looked up on each call
-   */
-  constructor(
-    private readonly name: string,
-    private readonly what: string,
-    private readonly browser: () => T,
-  ) {}
-
-  private binding(): { installed: T | undefined; asked: boolean } {
-    return getDevice().service(`${this.name}.binding`, () => ({
-      installed: undefined,
-      asked: false,
-    }));
-  }
-
-  /** The implementation bound on this device. */
-  current(): T {
-    const binding = this.binding();
-    binding.asked = true;
-    return binding.installed ?? this.browser();
-  }
-
-  /** Binds a stand-in (tests); refused once the device has one or anything has asked. */
-  install<U extends T>(impl: U): U {
-    const binding = this.binding();
-    if (binding.installed !== undefined || binding.asked) {
-      throw new Error(`The device has its ${this.what} already`);
-    }
-    binding.installed = impl;
-    return impl;
-  }
+export function bindLayer<T>(name: string, what: string, browser: () => T): BoundLayer<T> {
+  const binding = (): { installed: T | undefined; asked: boolean } =>
+    getDevice().service(`${name}.binding`, () => ({ installed: undefined, asked: false }));
+  const current = (): T => {
+    const bound = binding();
+    bound.asked = true;
+    return bound.installed ?? browser();
+  };
+  return {
+    current,
+    install<U extends T>(standIn: U): U {
+      const bound = binding();
+      if (bound.installed !== undefined || bound.asked) {
+        throw new Error(`The device has its ${what} already`);
+      }
+      bound.installed = standIn;
+      return standIn;
+    },
+    forward(operations) {
+      const plugin: Record<string, unknown> = {};
+      for (const operation of Object.keys(operations)) {
+        plugin[operation] = (...args: unknown[]) =>
+          (current() as Record<string, (...args: unknown[]) => unknown>)[operation](...args);
+      }
+      return plugin as T;
+    },
+  };
 }
