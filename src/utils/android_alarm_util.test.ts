@@ -3,6 +3,7 @@ import {
   Alarm,
   AlarmType,
   alarmDefaultValue,
+  alarmsOfDay,
   alarmTypeAt,
   alarmTypeIndex,
   alarmTypeName,
@@ -33,6 +34,11 @@ describe('AlarmType', () => {
     expect(alarmTypes.map(alarmTypeIndex)).toEqual([0, 1, 2, 3]);
     expect([0, 1, 2, 3, 4].map(alarmTypeAt)).toEqual([...alarmTypes, undefined]);
     expect(alarmTypeText(AlarmType.LAUNCH_END)).toBe('AlarmType.LAUNCH_END');
+  });
+
+  it('orders the working day by when the alarms fall due, the lunch ones only with lunch on', () => {
+    expect(alarmsOfDay(true)).toEqual(['WORK_START', 'LAUNCH_START', 'LAUNCH_END', 'WORK_END']);
+    expect(alarmsOfDay(false)).toEqual(['WORK_START', 'WORK_END']);
   });
 
   it('names each member for display, lunch spelt Lunch', () => {
