@@ -8,7 +8,6 @@ export {
   startAlarmScheduler,
 } from './browser_alarm_scheduler';
 export * from './definitions';
-export { MemoryAlarmScheduler } from './memory_alarm_scheduler';
 export { AlarmSchedulerHost, SCHEDULER_STORAGE_KEY } from './scheduler_host';
 
 const browserScheduler = new BrowserAlarmScheduler();
@@ -17,9 +16,6 @@ const scheduler = bindLayer<AlarmSchedulerPlugin>(
   'alarm scheduler',
   () => browserScheduler,
 );
-
-/** Puts an alarm scheduler on the device before anything has asked for one (tests). */
-export const installAlarmScheduler = scheduler.install;
 
 export const AlarmScheduler = scheduler.forward({
   initialize: true,

@@ -8,7 +8,6 @@ export {
   notificationCentre,
 } from './browser_notification';
 export * from './definitions';
-export { MemoryMediaNotification } from './memory_notification';
 export { MISSED_TITLE, NotificationCentre } from './notification_centre';
 export { STOP_MESSAGE } from './system_notification';
 
@@ -18,9 +17,6 @@ const notification = bindLayer<MediaNotificationPlugin>(
   'media notification',
   () => browserNotification,
 );
-
-/** Puts a media notification on the device before anything has asked for one (tests). */
-export const installMediaNotification = notification.install;
 
 export const MediaNotification = notification.forward({
   show: true,
