@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError, FormatError } from '../common/json_convert';
 import { schedulerHost } from '../platform/alarm_scheduler';
 import { getDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
@@ -10,7 +11,6 @@ import {
   AndroidAlarmUtil,
   alarmDefaultValue,
 } from './android_alarm_util';
-import { ArgumentError, FormatError } from './json_convert';
 
 // Wednesday 18 March 2026, 08:00 local time (Europe/Berlin in the test set-up).
 const NOW = new Date(2026, 2, 18, 8, 0, 0);

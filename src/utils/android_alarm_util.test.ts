@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../common/json_convert';
 import {
   Alarm,
   AlarmType,
@@ -10,7 +11,6 @@ import {
   alarmTypes,
   alarmTypeText,
 } from './android_alarm_util';
-import { ArgumentError } from './json_convert';
 
 const at = (hour: number | null, minute: number | null, type: AlarmType | null = null) =>
   new Alarm({ type, hour, minute });

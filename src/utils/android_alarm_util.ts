@@ -1,11 +1,11 @@
 import { clockText, localDateTimeText, twoDigits } from '../common/date_time';
+import { decodeStoredJson, isJsonObject, type JsonObject } from '../common/json_convert';
 import { AlarmScheduler } from '../platform/alarm_scheduler';
 import { registerEntryPoint } from '../platform/background';
 import { MediaNotification, MISSED_TITLE, SystemNotification } from '../platform/notification';
 import { AssetSoundPlayer, RingtonePlayer, type SoundHandle } from '../platform/sound';
 import { _$AlarmFromJson, _$AlarmToJson } from './android_alarm_util.g';
 import { showErrorToast } from './error_toast';
-import { decodeStoredJson, isJsonObject, type JsonObject } from './json_convert';
 import { PrefKey, PrefUtil, prefKeyText } from './pref_util';
 import { type QueuePlace, SerialQueue } from './serial_queue';
 

@@ -1,7 +1,7 @@
 // JSON conversion of `ToDoState`. Nothing from ./state is read while this module loads: the two
 // modules import each other.
 import { isoLocalDateTimeText } from '../../common/date_time';
-import { FormatError, type JsonObject, readNullableString } from '../../utils/json_convert';
+import { FormatError, type JsonObject, readNullableString } from '../../common/json_convert';
 import { ToDoState, type ToDoStateJson } from './state';
 
 // Date, then optionally a time (T or a blank between) with seconds and up to six fraction digits,

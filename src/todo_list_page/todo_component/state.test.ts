@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../utils/json_convert';
+import { FormatError } from '../../common/json_convert';
 import { ToDoState } from './state';
 import { parseIsoDateTime } from './state.g';
 

@@ -1,5 +1,5 @@
 import { isoLocalDateTimeText } from '../../common/date_time';
-import type { JsonObject } from '../../utils/json_convert';
+import type { JsonObject } from '../../common/json_convert';
 import { _$ToDoStateFromJson, _$ToDoStateToJson } from './state.g';
 
 /** The fields of a task: its data, without what is derived from them or its operations. */
