@@ -1,4 +1,4 @@
-import { isoLocalDateTimeText } from '../../common/date_time';
+import { isoLocalDateTimeText, isSameLocalDay } from '../../common/date_time';
 import type { JsonObject } from '../../common/json_convert';
 import { _$ToDoStateFromJson, _$ToDoStateToJson } from './state.g';
 
@@ -71,14 +71,7 @@ export class ToDoState {
 
   /** Marked done on today's local calendar date; there is no stored flag and no daily reset. */
   get isTodayDone(): boolean {
-    if (this.completeDate === null) return false;
-    const now = new Date();
-    const done = this.completeDate;
-    return (
-      done.getFullYear() === now.getFullYear() &&
-      done.getMonth() === now.getMonth() &&
-      done.getDate() === now.getDate()
-    );
+    return this.completeDate !== null && isSameLocalDay(this.completeDate, new Date());
   }
 
   clone(): ToDoState {
