@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { ListenerSet } from '../common/listener_set';
 import type { ListSource } from './logic';
 import type { Listener } from './store';
 
 interface Row<T, U> {
   /** The entry the row last had. */
   entry: T | undefined;
-  readonly listeners: Set<Listener>;
+  readonly listeners: ListenerSet;
   readonly unit: U;
 }
 
@@ -43,10 +44,7 @@ export class RowStore<T, U> {
   subscribe(index: number, listener: Listener): () => void {
     const { listeners } = this.row(index);
     if (listeners.size === 0) this.entry(index);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listeners.add(listener);
   }
 
   /** To be called after every change of the list, before anything else reads a row. */
@@ -57,7 +55,7 @@ export class RowStore<T, U> {
       const entry = source.getItemData(index);
       if (Object.is(entry, row.entry)) continue;
       row.entry = entry;
-      for (const listener of [...row.listeners]) listener();
+      row.listeners.notify();
     }
   }
 
@@ -76,7 +74,7 @@ export class RowStore<T, U> {
   private row(index: number): Row<T, U> {
     let row = this.rows.get(index);
     if (!row) {
-      row = { entry: undefined, listeners: new Set(), unit: this.makeUnit(index) };
+      row = { entry: undefined, listeners: new ListenerSet(), unit: this.makeUnit(index) };
       this.rows.set(index, row);
     }
     return row;

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../common/listener_set';
+
 /**
  * The stand-in for the phone's operating system. There is one device per browser tab, created by
  * the top window and reached by every execution context (the user interface and the hidden
@@ -25,23 +27,10 @@ export interface Device {
   service<T>(name: string, create: () => T): T;
 }
 
-class ListenerSet {
-  private readonly listeners = new Set<StorageListener>();
-
-  add(listener: StorageListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  notify(key: string, value: string | null): void {
-    for (const listener of [...this.listeners]) listener(key, value);
-  }
-}
-
 /** Storage in memory, for tests: a quota in characters makes "storage full" reproducible. */
 export class MemoryStorage implements StorageBacking {
   private readonly values = new Map<string, string>();
-  private readonly listeners = new ListenerSet();
+  private readonly listeners = new ListenerSet<[string, string | null]>();
   /** When set, a write that would make keys and values exceed this many characters throws. */
   quota: number | undefined;
 
@@ -76,7 +65,7 @@ export class MemoryStorage implements StorageBacking {
 
 /** `localStorage` of the top window; writes of other tabs arrive through the `storage` event. */
 class BrowserStorage implements StorageBacking {
-  private readonly listeners = new ListenerSet();
+  private readonly listeners = new ListenerSet<[string, string | null]>();
 
   constructor(private readonly host: Window) {
     host.addEventListener('storage', (event) => {
