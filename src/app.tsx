@@ -8,6 +8,7 @@ import {
   DeviceNotificationCard,
   DeviceToastHost,
 } from './app_shell/device_screens';
+import { deferred } from './common/deferred';
 import { isLifecycle } from './framework/action';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
 import { type HistoryLike, Navigator } from './framework/navigator';
@@ -127,10 +128,7 @@ export function createApp(): ReactElement {
   // The device boots with the app: alarms kept over the last reload are armed again.
   startAlarmScheduler();
   startReconcilingAlarms();
-  let painted!: () => void;
-  const firstPaint = new Promise<void>((resolve) => {
-    painted = resolve;
-  });
+  const { promise: firstPaint, resolve: painted } = deferred();
   const later = firstPaint
     .then(() => import('./app_services'))
     .then((services) => services.startServices(screen, startedAt));

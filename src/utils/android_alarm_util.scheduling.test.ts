@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../common/deferred';
 import { ArgumentError, FormatError } from '../common/json_convert';
 import { schedulerHost } from '../platform/alarm_scheduler';
 import { getDevice } from '../platform/device';
@@ -41,15 +42,6 @@ async function freshService(): Promise<AndroidAlarmUtil> {
   vi.resetModules();
   const module = await import('./android_alarm_util');
   return new module.AndroidAlarmUtil();
-}
-
-/** A promise the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const lines = () => vi.mocked(console.log).mock.calls.map((call) => String(call[0]));

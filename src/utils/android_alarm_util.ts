@@ -1,4 +1,5 @@
 import { clockText, localDateTimeText, twoDigits } from '../common/date_time';
+import { deferred } from '../common/deferred';
 import { decodeStoredJson, isJsonObject, type JsonObject } from '../common/json_convert';
 import { AlarmScheduler } from '../platform/alarm_scheduler';
 import { registerEntryPoint } from '../platform/background';
@@ -503,10 +504,7 @@ export class AndroidAlarmUtil {
     places: readonly QueuePlace[],
     step: (type: AlarmType, alarm: Alarm) => Promise<unknown>,
   ): Promise<void> {
-    let decide!: (go: boolean) => void;
-    const decided = new Promise<boolean>((resolve) => {
-      decide = resolve;
-    });
+    const { promise: decided, resolve: decide } = deferred<boolean>();
     const reads = alarmTypes.map(
       (type, index) =>
         new Promise<void>((read, fail) => {
