@@ -29,9 +29,9 @@ const PAGE_CLASSES: ReadonlySet<string> = new Set([
 
 /** Writes one console line for every lifecycle event that reaches one of the pages' effects. */
 export function _pageAnalyticsMiddleware(): EffectMiddleware {
-  return (logic) => (effect) => (action, ctx) => {
-    if (logic instanceof Page && PAGE_CLASSES.has(logic.name) && isLifecycle(action.type)) {
-      console.log(`${logic.name} ${action.type} `);
+  return (unit) => (effect) => (action, ctx) => {
+    if (unit instanceof Page && PAGE_CLASSES.has(unit.name) && isLifecycle(action.type)) {
+      console.log(`${unit.name} ${action.type} `);
     }
     return effect?.(action, ctx);
   };

@@ -7,11 +7,11 @@ interface Row<T, U> {
   /** The entry the row last had. */
   entry: T | undefined;
   readonly listeners: ListenerSet;
-  readonly unit: U;
+  readonly link: U;
 }
 
 /**
- * The rows of a list adapter, kept by row index: for each row its entry, its watchers and its unit
+ * The rows of a list adapter, kept by row index: for each row its entry, its watchers and its link
  * (what the row dispatches through), made when the row is first asked for.
  *
  * Guarantee: a row's entry is the list's entry at the row's index, read afresh whenever it is
@@ -26,7 +26,7 @@ export class RowStore<T, U> {
 
   constructor(
     private readonly source: () => ListSource<T>,
-    private readonly makeUnit: (index: number) => U,
+    private readonly makeLink: (index: number) => U,
   ) {}
 
   entry(index: number): T | undefined {
@@ -36,8 +36,8 @@ export class RowStore<T, U> {
     return row.entry;
   }
 
-  unit(index: number): U {
-    return this.row(index).unit;
+  link(index: number): U {
+    return this.row(index).link;
   }
 
   /** Tells `listener` of changes to the entry at `index` only, not of changes elsewhere. */
@@ -74,7 +74,7 @@ export class RowStore<T, U> {
   private row(index: number): Row<T, U> {
     let row = this.rows.get(index);
     if (!row) {
-      row = { entry: undefined, listeners: new ListenerSet(), unit: this.makeUnit(index) };
+      row = { entry: undefined, listeners: new ListenerSet(), link: this.makeLink(index) };
       this.rows.set(index, row);
     }
     return row;
