@@ -14,4 +14,8 @@ interface Window {
   __shift: number;
   /** Since when the fonts had come, the frames looked at since then, and what was wider. */
   sideways: { frames: number; since: number | undefined; wider: string[] };
+  /** The second hand's turns, in the order the page made them. */
+  __turns: string[];
+  /** What the second hand showed when the app's module began to run. */
+  __secondAtApp?: string;
 }

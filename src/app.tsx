@@ -8,6 +8,9 @@ import {
   DeviceNotificationCard,
   DeviceToastHost,
 } from './app_shell/device_screens';
+import { DocumentTitleObserver } from './app_shell/document_title';
+import { ReplayEarlyTap, takeEarlyTap } from './app_shell/early_tap';
+import { deferred } from './common/deferred';
 import { isLifecycle } from './framework/action';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
 import { type HistoryLike, Navigator } from './framework/navigator';
@@ -16,8 +19,7 @@ import { Page } from './framework/page';
 import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
-import { ratingPrompt } from './platform/rating_prompt';
-import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
+import { RatingPromptBuilder, ratingPrompt } from './platform/rating_prompt';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
@@ -29,9 +31,9 @@ const PAGE_CLASSES: ReadonlySet<string> = new Set([
 
 /** Writes one console line for every lifecycle event that reaches one of the pages' effects. */
 export function _pageAnalyticsMiddleware(): EffectMiddleware {
-  return (logic) => (effect) => (action, ctx) => {
-    if (logic instanceof Page && PAGE_CLASSES.has(logic.name) && isLifecycle(action.type)) {
-      console.log(`${logic.name} ${action.type} `);
+  return (unit) => (effect) => (action, ctx) => {
+    if (unit instanceof Page && PAGE_CLASSES.has(unit.name) && isLifecycle(action.type)) {
+      console.log(`${unit.name} ${action.type} `);
     }
     return effect?.(action, ctx);
   };
@@ -70,7 +72,11 @@ function FirstPaint({ painted }: { painted: () => void }) {
   return null;
 }
 
-function buildApplication(navigator: Navigator, painted: () => void): ReactElement {
+function buildApplication(
+  navigator: Navigator,
+  painted: () => void,
+  earlyTap: string | undefined,
+): ReactElement {
   // Dialogs stand over the banner (1400) and dim it with the page; the notification card (1450)
   // and the toasts (1500) stay over them.
   const theme = createTheme({ palette: { primary: blue }, zIndex: { modal: 1420 } });
@@ -84,6 +90,7 @@ function buildApplication(navigator: Navigator, painted: () => void): ReactEleme
         <DeviceNotificationCard />
         <DeviceBannerSlot />
         <FirstPaint painted={painted} />
+        <ReplayEarlyTap tap={earlyTap} />
       </div>
     </ThemeProvider>
   );
@@ -98,13 +105,15 @@ export interface FirstScreen {
 /**
  * The home page alone under its route, and the view tree around it: all that the first screen
  * needs, so the build can draw it ahead and the page's own script only has to take it over.
- * `painted` is called after the first frame; `ready` holds back the rating-prompt bookkeeping.
+ * `painted` is called after the first frame; `ready` holds back the rating-prompt bookkeeping;
+ * `earlyTap` names a button tapped before the drawing was taken over, tapped again once it is.
  */
 export function createFirstScreen(
   painted: () => void,
   ready: Promise<unknown>,
   history?: HistoryLike,
   historyEvents?: Pick<Window, 'addEventListener'>,
+  earlyTap?: string,
 ): FirstScreen {
   const routes = new PageRoutes([route('alarm_display', new AlarmDisplayPage())]);
   routes.visit(connectPage);
@@ -113,7 +122,7 @@ export function createFirstScreen(
     <RatingPromptBuilder
       ratingPrompt={ratingPrompt()}
       ready={ready}
-      builder={() => buildApplication(navigator, painted)}
+      builder={() => buildApplication(navigator, painted, earlyTap)}
       onInitialized={() => {}}
     />
   );
@@ -130,14 +139,12 @@ export function createApp(): ReactElement {
   // The device boots with the app: alarms kept over the last reload are armed again.
   startAlarmScheduler();
   startReconcilingAlarms();
-  let painted!: () => void;
-  const firstPaint = new Promise<void>((resolve) => {
-    painted = resolve;
-  });
+  const { promise: firstPaint, resolve: painted } = deferred();
   const later = firstPaint
     .then(() => import('./app_services'))
     .then((services) => services.startServices(screen, startedAt));
-  const screen = createFirstScreen(painted, later, window.history, window);
+  const screen = createFirstScreen(painted, later, window.history, window, takeEarlyTap());
+  screen.navigator.addObserver(new DocumentTitleObserver(document));
   // A tap that asks for another page before then starts them at once.
   screen.routes.expect(() => {
     painted();
