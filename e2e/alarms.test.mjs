@@ -107,6 +107,41 @@ describe('alarms on the device', () => {
     await page.close();
   });
 
+  // A hidden tab's timers wake once a minute, a frozen tab or a sleeping laptop runs them on resume:
+  // the clock moves on while the page's timers stand still, then the alarm's timer runs late.
+  for (const [late, rings] of [
+    [3, true],
+    [15, false],
+  ]) {
+    it(`${rings ? 'rings' : 'announces as missed'} an alarm whose timer ran ${late} minutes late in a tab that stayed open`, async () => {
+      const page = await openApp(browser, {
+        time: MORNING,
+        storage: {
+          'pelcador.PrefKey.CONFIG': JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
+          [TABLE_KEY]: schedulerTable(keptAlarm(0, local(18, 9, 30))),
+        },
+      });
+      await page.getByText('Pelcador!').waitFor();
+      await page.mouse.click(200, 400);
+      await page.clock.pauseAt(new Date('2026-03-18T09:29:59'));
+      const before = page.lines.length;
+      await page.clock.setSystemTime(new Date(local(18, 9, 30 + late) - 1000));
+      await page.clock.runFor(1000);
+      if (rings) {
+        await card(page).getByText('Work Start Time', { exact: true }).waitFor({ timeout: 10_000 });
+        await card(page).getByRole('button', { name: 'Pause' }).waitFor();
+        await waitForLine(page, 'play', before);
+      } else {
+        await card(page).getByText('Work Start Time 09:30', { exact: true }).waitFor();
+        await card(page).getByText('Missed alarms').waitFor();
+        await page.clock.runFor(6000);
+        assert.ok(!page.lines.slice(before).includes('play'), page.lines.join('\n'));
+      }
+      assert.deepEqual((await keptAlarms(page))[0], [0, local(19, 9, 30)]);
+      await page.close();
+    });
+  }
+
   it('fires an alarm that fell due within the minute before the app opened once, at the start', async () => {
     const table = schedulerTable(keptAlarm(1, local(18, 9, 28) + 50_000));
     const page = await openApp(browser, {

@@ -30,5 +30,5 @@ export const AlarmScheduler: AlarmSchedulerPlugin = {
     scheduler.current().scheduleOnce(at, id, entryPoint, options),
   cancel: (id: number) => scheduler.current().cancel(id),
   pending: () => scheduler.current().pending(),
-  firedAt: (id: number) => scheduler.current().firedAt(id),
+  fired: (id: number) => scheduler.current().fired(id),
 };
