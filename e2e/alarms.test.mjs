@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
+  eventually,
   keptAlarm,
   launchBrowser,
   openApp,
@@ -28,6 +29,19 @@ const sound = (page) =>
     );
     return audio && { playing: !audio.paused, src: new URL(audio.currentSrc).pathname };
   });
+
+/** The audio elements of every frame of the page: how many play, how many ended by themselves. */
+async function audioElements(page) {
+  const counts = { playing: 0, ended: 0 };
+  for (const frame of page.frames()) {
+    const audio = await frame.evaluate(() =>
+      [...document.querySelectorAll('audio')].map((element) => [!element.paused, element.ended]),
+    );
+    counts.playing += audio.filter(([playing]) => playing).length;
+    counts.ended += audio.filter(([, ended]) => ended).length;
+  }
+  return counts;
+}
 
 /** Waits until the console line `line` has been written since line number `from`. */
 async function waitForLine(page, line, from = 0) {
@@ -104,6 +118,32 @@ describe('alarms on the device', () => {
     await page.clock.runFor(1000);
     await card(page).getByText('Lunch Start Time').waitFor();
     await waitForLine(page, 'play', reloaded);
+    await page.close();
+  });
+
+  it('stops the sound at once when the ringing card is dismissed', async () => {
+    const page = await openApp(browser, {
+      time: MORNING,
+      storage: {
+        'pelcador.PrefKey.CONFIG': JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
+        [TABLE_KEY]: schedulerTable(keptAlarm(0, local(18, 9, 30))),
+      },
+    });
+    await page.getByText('Pelcador!').waitFor();
+    await page.mouse.click(200, 400);
+    await page.clock.pauseAt(new Date('2026-03-18T09:29:59'));
+    const before = page.lines.length;
+    await page.clock.runFor(1000);
+    await waitForLine(page, 'play', before);
+    assert.equal((await audioElements(page)).playing, 1);
+    await card(page).getByRole('button', { name: 'Dismiss' }).click();
+    await card(page).waitFor({ state: 'detached' });
+    // 0.3 s of the app's time, far short of the 5 s after which its timer stops the sound.
+    await page.clock.runFor(300);
+    await eventually(async () => (await audioElements(page)).playing === 0);
+    // Stopped, not played out: the sound itself lasts 5 s of real time.
+    assert.deepEqual(await audioElements(page), { playing: 0, ended: 0 });
+    assert.ok(!page.lines.slice(before).includes('timer out'));
     await page.close();
   });
 

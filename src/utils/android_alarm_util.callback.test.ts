@@ -115,13 +115,20 @@ describe('the alarm entry point', () => {
     expect(sound.current()).not.toBeNull();
   });
 
-  it.each(MEDIA_BUTTONS)(
-    '"%s" pressed 2 s after play stops at once, and the timer later changes nothing',
-    async (button) => {
+  const STOPS: [string, () => void][] = [
+    ...MEDIA_BUTTONS.map((button): [string, () => void] => [
+      `"${button}" pressed`,
+      () => notificationCentre().press(button),
+    ]),
+    ['the card dismissed', () => notificationCentre().dismiss()],
+  ];
+  it.each(STOPS)(
+    '%s 2 s after play stops at once, and the timer later changes nothing',
+    async (_case, userStops) => {
       await pick(AlarmType.WORK_START, 9, 30);
       await pass(5000);
       await vi.advanceTimersByTimeAsync(2000);
-      notificationCentre().press(button);
+      userStops();
       await vi.advanceTimersByTimeAsync(0);
       expect(shown()).toBeNull();
       expect(sound.current()).toBeNull();

@@ -73,11 +73,14 @@ export class NotificationCentre {
   }
 
   /**
-   * The user swept the notification away. Nothing is told: a phone hands dismissal to no
-   * listener, and an alarm whose sound failed leaves its notification up until this.
+   * The user swept the notification away. A ringing one is stopped as its "pause" stops it (the
+   * system notification's "Stop" does the same), so the sound ends with the card; one that is not
+   * playing (sound refused, missed alarms) tells no listener.
    */
   dismiss(): void {
+    const ringing = this.shown?.playing === true;
     this.hide();
+    if (ringing) this.press('pause');
   }
 
   /** The user pressed a button of the notification. */
