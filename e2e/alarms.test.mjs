@@ -49,6 +49,27 @@ async function waitForLine(page, line, from = 0) {
   await page.waitForEvent('console', { predicate: (message) => message.text() === line });
 }
 
+/**
+ * The app with the alarms on and the work start armed for 09:30, tapped once, its clock held at
+ * 09:29:59.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [contextOptions]
+ */
+async function touchedBeforeWork(browser, contextOptions) {
+  const page = await openApp(browser, {
+    time: MORNING,
+    storage: {
+      'pelcador.PrefKey.CONFIG': JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
+      [TABLE_KEY]: schedulerTable(keptAlarm(0, local(18, 9, 30))),
+    },
+    contextOptions,
+  });
+  await page.getByText('Pelcador!').waitFor();
+  await page.mouse.click(200, 400);
+  await page.clock.pauseAt(new Date('2026-03-18T09:29:59'));
+  return page;
+}
+
 /** The alarm's card: ringing, or offering "Play" where the sound was refused. */
 const card = (page) => page.getByRole('alert').filter({ has: page.getByRole('button') });
 
@@ -122,16 +143,7 @@ describe('alarms on the device', () => {
   });
 
   it('stops the sound at once when the ringing card is dismissed', async () => {
-    const page = await openApp(browser, {
-      time: MORNING,
-      storage: {
-        'pelcador.PrefKey.CONFIG': JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
-        [TABLE_KEY]: schedulerTable(keptAlarm(0, local(18, 9, 30))),
-      },
-    });
-    await page.getByText('Pelcador!').waitFor();
-    await page.mouse.click(200, 400);
-    await page.clock.pauseAt(new Date('2026-03-18T09:29:59'));
+    const page = await touchedBeforeWork(browser);
     const before = page.lines.length;
     await page.clock.runFor(1000);
     await waitForLine(page, 'play', before);
@@ -154,16 +166,7 @@ describe('alarms on the device', () => {
     [15, false],
   ]) {
     it(`${rings ? 'rings' : 'announces as missed'} an alarm whose timer ran ${late} minutes late in a tab that stayed open`, async () => {
-      const page = await openApp(browser, {
-        time: MORNING,
-        storage: {
-          'pelcador.PrefKey.CONFIG': JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
-          [TABLE_KEY]: schedulerTable(keptAlarm(0, local(18, 9, 30))),
-        },
-      });
-      await page.getByText('Pelcador!').waitFor();
-      await page.mouse.click(200, 400);
-      await page.clock.pauseAt(new Date('2026-03-18T09:29:59'));
+      const page = await touchedBeforeWork(browser);
       const before = page.lines.length;
       await page.clock.setSystemTime(new Date(local(18, 9, 30 + late) - 1000));
       await page.clock.runFor(1000);
