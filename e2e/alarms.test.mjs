@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
+  baseUrl,
   eventually,
   keptAlarm,
   launchBrowser,
@@ -157,6 +158,59 @@ describe('alarms on the device', () => {
     assert.deepEqual(await audioElements(page), { playing: 0, ended: 0 });
     assert.ok(!page.lines.slice(before).includes('timer out'));
     await page.close();
+  });
+
+  it('re-arms the alarms on the new local clock when the device moves from Berlin to London', async () => {
+    // Instants in UTC: in March Berlin is an hour ahead of London, which keeps UTC.
+    const utc = (hour, minute, second = 0) => Date.UTC(2026, 2, 18, hour, minute, second);
+    const page = await openApp(browser, { time: utc(6, 59), paused: true, path: '/not-the-app' });
+    const cdp = await page.context().newCDPSession(page);
+    const moveTo = (timezoneId) => cdp.send('Emulation.setTimezoneOverride', { timezoneId });
+    await moveTo('Europe/Berlin');
+    await page.evaluate(
+      ([key, table]) => {
+        localStorage.setItem(key, table);
+        localStorage.setItem(
+          'pelcador.PrefKey.CONFIG',
+          JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
+        );
+      },
+      [TABLE_KEY, schedulerTable(keptAlarm(0, utc(8, 30)))],
+    );
+    await page.goto(baseUrl);
+    await page.getByText('Happy Hours!').waitFor();
+    await page.mouse.click(200, 400);
+    await page.clock.runFor(60_000);
+    assert.equal((await keptAlarms(page))[0][1], utc(8, 30));
+
+    await moveTo('Europe/London');
+    await page.clock.runFor(1000);
+    await eventually(async () => (await keptAlarms(page))[0][1] === utc(9, 30));
+    assert.equal(await page.getByRole('img', { name: 'Clock, 07:00' }).count(), 1);
+    await page.getByText('Next Work Time: 2026-03-18 09:30').waitFor();
+
+    // Through half past eight in London (half past nine in Berlin) to half past nine in London.
+    const before = page.lines.length;
+    await page.clock.pauseAt(new Date(utc(8, 29, 59)));
+    await page.clock.runFor(6000);
+    assert.deepEqual(await keptAlarms(page), [
+      [0, utc(9, 30)],
+      [1, utc(18, 0)],
+      [2, utc(12, 0)],
+      [3, utc(13, 30)],
+    ]);
+    await page.clock.pauseAt(new Date(utc(9, 29, 59)));
+    await page.clock.runFor(1000);
+    await card(page).getByText('Work Start Time', { exact: true }).waitFor();
+    await waitForLine(page, 'play', before);
+    await page.clock.runFor(6000);
+    // One firing, the one at 09:30.
+    const firings = page.lines
+      .slice(before)
+      .filter((line) => /^(play|registerAlarmFromDB)/.test(line));
+    assert.deepEqual(firings, ['registerAlarmFromDB: alarm:[object Alarm], res:true', 'play']);
+    assert.equal((await keptAlarms(page))[0][1], utc(9, 30) + 24 * 3600_000);
+    await page.context().close();
   });
 
   // A hidden tab's timers wake once a minute, a frozen tab or a sleeping laptop runs them on resume:

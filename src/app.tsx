@@ -19,6 +19,7 @@ import { startAlarmScheduler } from './platform/alarm_scheduler';
 import { ratingPrompt } from './platform/rating_prompt';
 import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
+import { followTimeZone } from './utils/time_zone_watch';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
   'AlarmDisplayPage',
@@ -128,6 +129,7 @@ export function createApp(): ReactElement {
   // The device boots with the app: alarms kept over the last reload are armed again.
   startAlarmScheduler();
   startReconcilingAlarms();
+  followTimeZone(window);
   let painted!: () => void;
   const firstPaint = new Promise<void>((resolve) => {
     painted = resolve;
