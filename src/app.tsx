@@ -18,6 +18,7 @@ import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
 import { ratingPrompt } from './platform/rating_prompt';
 import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
+import { startSoundOutput } from './platform/sound';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
 import { followTimeZone } from './utils/time_zone_watch';
 
@@ -130,6 +131,7 @@ export function createApp(): ReactElement {
   startAlarmScheduler();
   startReconcilingAlarms();
   followTimeZone(window);
+  startSoundOutput();
   let painted!: () => void;
   const firstPaint = new Promise<void>((resolve) => {
     painted = resolve;

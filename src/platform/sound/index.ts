@@ -25,6 +25,15 @@ export function soundOutput(): SoundOutput {
   return output.current();
 }
 
+/**
+ * Makes the device's audio output as the app starts, in the interface context, so that the user's
+ * first tap, click or key primes its element: the background frame later plays through that one
+ * element, which a browser that unlocks sound per element then lets ring with no further input.
+ */
+export function startSoundOutput(): void {
+  soundOutput();
+}
+
 /** Puts an audio output on the device before anything has asked for one (tests). */
 export function installSoundOutput<T extends SoundOutput>(standIn: T): T {
   return output.install(standIn);
