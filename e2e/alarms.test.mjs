@@ -215,10 +215,10 @@ describe('alarms on the device', () => {
 
   // A hidden tab's timers wake once a minute, a frozen tab or a sleeping laptop runs them on resume:
   // the clock moves on while the page's timers stand still, then the alarm's timer runs late.
-  for (const [late, rings] of [
+  for (const [late, rings] of /** @type {[number, boolean][]} */ ([
     [3, true],
     [15, false],
-  ]) {
+  ])) {
     it(`${rings ? 'rings' : 'announces as missed'} an alarm whose timer ran ${late} minutes late in a tab that stayed open`, async () => {
       const page = await touchedBeforeWork(browser);
       const before = page.lines.length;

@@ -195,6 +195,42 @@ describe('an alarm on a page nobody touched', () => {
     await page.context().close();
   });
 
+  it('stops the ringing sound when "Stop" is pressed on the system notification', async () => {
+    const page = await openUntouched(browser, {
+      time: MORNING,
+      storage: ARMED,
+      ...withNotifications,
+    });
+    await page.getByText('Pelcador!').waitFor();
+    await page.mouse.click(200, 300);
+    await workerReady(page);
+    await fallDue(page);
+    await eventually(() => plays(page) === 1);
+    await eventually(async () => (await notifications(page)).length === 1, {
+      timeout: SERVICE_WORKER_WAIT,
+    });
+    // The press reaches the app's own handler in its service worker. An event made by a script
+    // cannot keep the worker alive (its waitUntil throws), but the answer is under way by then.
+    const [worker] = page.context().serviceWorkers();
+    await worker.evaluate(`(async () => {
+      const [notification] = await registration.getNotifications();
+      const [stop] = notification.actions;
+      dispatchEvent(new NotificationEvent('notificationclick', { notification, action: stop.action }));
+    })()`);
+    await card(page).waitFor({ state: 'detached' });
+    // Stopped before its end, with the app's clock standing: not played out, not timed out.
+    const audio = await page.evaluate(() =>
+      [...document.querySelectorAll('audio')].map((element) => [element.paused, element.ended]),
+    );
+    assert.ok(
+      audio.every(([paused, ended]) => paused && !ended),
+      JSON.stringify(audio),
+    );
+    assert.ok(!page.lines.includes('timer out'));
+    assert.deepEqual(await notifications(page), []);
+    await page.context().close();
+  });
+
   it('says so when the sound is refused, and "Play" rings it on the spot', async () => {
     const page = await openUntouched(browser, { time: MORNING, storage: ARMED });
     await page.getByText('Pelcador!').waitFor();

@@ -10,7 +10,6 @@ export {
 export * from './definitions';
 export { MemoryMediaNotification } from './memory_notification';
 export { MISSED_TITLE, NotificationCentre } from './notification_centre';
-export { STOP_MESSAGE } from './system_notification';
 
 const browserNotification = new BrowserMediaNotification();
 const notification = new ImplementationSlot<MediaNotificationPlugin>(

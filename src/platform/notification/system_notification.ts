@@ -1,8 +1,6 @@
+import { STOP_ACTION, STOP_MESSAGE } from '../service_worker/messages';
 import type { SystemNotice } from './definitions';
 import type { NotificationCentre } from './notification_centre';
-
-/** The message the service worker sends when a notification's "Stop" is pressed. */
-export const STOP_MESSAGE = 'pelcador.notification.stop';
 
 type ActionOptions = NotificationOptions & {
   actions?: { action: string; title: string }[];
@@ -58,7 +56,7 @@ export class SystemNotifications {
       tag,
       requireInteraction: true,
       icon: `${import.meta.env.BASE_URL}icons/icon-192.png`,
-      actions: [{ action: 'stop', title: 'Stop' }],
+      actions: [{ action: STOP_ACTION, title: 'Stop' }],
     };
     this.posted.add(tag);
     await registration.showNotification(title, options);
