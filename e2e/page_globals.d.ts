@@ -12,4 +12,11 @@ interface Window {
   __attempts: string[];
   /** Layout shift summed by the page's observer. */
   __shift: number;
+  /** The scheduler host's module, loaded by the lock tests. */
+  schedulerHost: typeof import('../src/platform/alarm_scheduler/scheduler_host');
+  /** What a lock test's work answers, and the function that ends the work holding the lock. */
+  __done?: Promise<unknown>;
+  __release?: (value: unknown) => void;
+  /** Whether a lock test's work has run. */
+  __worked?: boolean;
 }
