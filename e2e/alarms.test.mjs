@@ -225,7 +225,7 @@ describe('alarms on the device', () => {
       await page.clock.setSystemTime(new Date(local(18, 9, 30 + late) - 1000));
       await page.clock.runFor(1000);
       if (rings) {
-        await card(page).getByText('Work Start Time', { exact: true }).waitFor({ timeout: 10_000 });
+        await card(page).getByText('Work Start Time', { exact: true }).waitFor();
         await card(page).getByRole('button', { name: 'Pause' }).waitFor();
         await waitForLine(page, 'play', before);
       } else {
