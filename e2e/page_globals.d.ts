@@ -13,7 +13,10 @@ interface Window {
   /** Layout shift summed by the page's observer. */
   __shift: number;
   /** The scheduler host's module, loaded by the lock tests. */
-  schedulerHost: typeof import('../src/platform/alarm_scheduler/scheduler_host');
+  schedulerHost: {
+    browserLock<T>(name: string, work: () => Promise<T>): Promise<T>;
+    browserFiringMark(name: string): Promise<boolean>;
+  };
   /** What a lock test's work answers, and the function that ends the work holding the lock. */
   __done?: Promise<unknown>;
   __release?: (value: unknown) => void;

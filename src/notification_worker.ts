@@ -4,7 +4,7 @@ import {
   type NotificationClick,
   onNotificationClick,
   type WorkerScope,
-} from './platform/service_worker/notification_click';
+} from './platform/service_worker';
 
 const scope = self as unknown as WorkerScope & Pick<EventTarget, 'addEventListener'>;
 scope.addEventListener('notificationclick', (event) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onNotificationClick } from '../service_worker/notification_click';
+import { onNotificationClick } from '../service_worker';
 import { NotificationCentre } from './notification_centre';
 import { askNotificationPermission, SystemNotifications } from './system_notification';
 

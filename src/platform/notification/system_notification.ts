@@ -1,4 +1,4 @@
-import { STOP_ACTION, STOP_MESSAGE } from '../service_worker/messages';
+import { STOP_ACTION, STOP_MESSAGE } from '../service_worker';
 import type { SystemNotice } from './definitions';
 import type { NotificationCentre } from './notification_centre';
 
