@@ -22,4 +22,8 @@ interface Window {
   __release?: (value: unknown) => void;
   /** Whether a lock test's work has run. */
   __worked?: boolean;
+  /** The second hand's turns, in the order the page made them. */
+  __turns: string[];
+  /** What the second hand showed when the app's module began to run. */
+  __secondAtApp?: string;
 }
