@@ -10,6 +10,7 @@ export {
 export * from './definitions';
 export { MemoryMediaNotification } from './memory_notification';
 export { MISSED_TITLE, NotificationCentre } from './notification_centre';
+export type { NotificationPermissionState } from './notification_permission';
 export { STOP_MESSAGE } from './system_notification';
 
 const browserNotification = new BrowserMediaNotification();

@@ -79,7 +79,9 @@ describe.each([
   it.each(SHOWN)('%s', async (_case, act, expected) => {
     const { notification, centre } = subjectOf();
     await act(notification);
-    expect(centre.current()).toEqual(expected);
+    expect(centre.current()).toEqual(
+      expected === null ? null : { ...(expected as object), when: expect.any(Number) },
+    );
   });
 
   it('refuses a title that is not a text and shows nothing', async () => {
