@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MediaNotification, notificationCentre } from '../platform/notification';
 import { DeviceNotificationCard as NotificationCard } from './device_screens';
 
@@ -84,6 +84,7 @@ describe('NotificationCard', () => {
     const layer = document.createElement('div');
     layer.innerHTML = '<div role="dialog" aria-modal="true"><button>Ok</button></div>';
     document.body.append(layer);
+    onTestFinished(() => layer.remove());
     await act(() => MediaNotification.show('Work Start Time', ''));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('alert')).toHaveTextContent('Work Start Time');
