@@ -24,7 +24,13 @@ import type { Dispatch } from '../framework/action';
 import type { RouteContext } from '../framework/effect';
 import type { ViewService } from '../framework/logic';
 import { type NotificationPermissionState, SystemNotification } from '../platform/notification';
-import { Alarm, AlarmType, AndroidAlarmUtil, alarmTypeName } from '../utils/android_alarm_util';
+import {
+  Alarm,
+  type AlarmType,
+  AndroidAlarmUtil,
+  alarmsOfDay,
+  alarmTypeName,
+} from '../utils/android_alarm_util';
 import { AppUtil } from '../utils/app_util';
 import { SettingPageActionCreator } from './action';
 import type { SettingPageState } from './state';
@@ -40,14 +46,6 @@ function PreloadTimePicker() {
   }, []);
   return null;
 }
-
-const WITH_LUNCH: readonly AlarmType[] = [
-  AlarmType.WORK_START,
-  AlarmType.LAUNCH_START,
-  AlarmType.LAUNCH_END,
-  AlarmType.WORK_END,
-];
-const WITHOUT_LUNCH: readonly AlarmType[] = [AlarmType.WORK_START, AlarmType.WORK_END];
 
 const toStore = () => new AppUtil().toStore();
 
@@ -139,7 +137,7 @@ export function buildView(
   dispatch: Dispatch,
   viewService: ViewService,
 ): ReactNode {
-  const types = state.isLunchTimeEnabled ? WITH_LUNCH : WITHOUT_LUNCH;
+  const types = alarmsOfDay(state.isLunchTimeEnabled);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* Dark text: white on this blue is too faint to read comfortably. */}
