@@ -109,17 +109,17 @@ describe('the notification card', () => {
     await page.context().close();
   });
 
-  for (const [dialogName, storage, openDialog] of [
-    [
-      'the "Requirement" dialog',
-      { [CONFIG]: switches(false) },
-      (page) => page.getByRole('switch', { name: 'Alarm' }).click(),
-    ],
-    [
-      'the time picker',
-      ARMED,
-      (page) => page.getByRole('button', { name: /^Work Start Time/ }).click(),
-    ],
+  for (const { dialogName, storage, openDialog } of [
+    {
+      dialogName: 'the "Requirement" dialog',
+      storage: { [CONFIG]: switches(false) },
+      openDialog: (page) => page.getByRole('switch', { name: 'Alarm' }).click(),
+    },
+    {
+      dialogName: 'the time picker',
+      storage: ARMED,
+      openDialog: (page) => page.getByRole('button', { name: /^Work Start Time/ }).click(),
+    },
   ]) {
     it(`is announced and pressed by keyboard over ${dialogName}`, async () => {
       const page = await openApp(browser, {
@@ -176,26 +176,30 @@ describe('the line under "Alarm"', () => {
   after(() => browser.close());
 
   const OPEN = 'Alarms ring only while Pelcador is open, in a tab or as an installed app';
-  for (const [permission, options, init, line] of [
-    [
-      'granted',
-      { permissions: ['notifications'] },
-      null,
-      `${OPEN}; each also shows as a system notification.`,
-    ],
-    [
-      'not given',
-      {},
-      null,
-      `${OPEN}. With notifications allowed, each also shows as a system notification.`,
-    ],
-    [
-      'unsupported',
-      {},
-      () => Reflect.deleteProperty(window, 'Notification'),
-      `${OPEN}. This browser shows them only inside the app.`,
-    ],
-  ]) {
+  /** @type {{ permission: string, options: import('playwright-core').BrowserContextOptions, init: (() => void) | null, line: string }[]} */
+  const devices = [
+    {
+      permission: 'granted',
+      options: { permissions: ['notifications'] },
+      init: null,
+      line: `${OPEN}; each also shows as a system notification.`,
+    },
+    {
+      permission: 'not given',
+      options: {},
+      init: null,
+      line: `${OPEN}. With notifications allowed, each also shows as a system notification.`,
+    },
+    {
+      permission: 'unsupported',
+      options: {},
+      init: () => {
+        Reflect.deleteProperty(window, 'Notification');
+      },
+      line: `${OPEN}. This browser shows them only inside the app.`,
+    },
+  ];
+  for (const { permission, options, init, line } of devices) {
     it(`tells what holds on this device with notifications ${permission}`, async () => {
       const page = await openApp(browser, {
         time: '2026-03-18T08:00:00',
