@@ -16,6 +16,7 @@ import { AnalogClock } from '../widgets/analog_clock';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { PeriodicRebuilder } from '../widgets/periodic_rebuilder';
 import { AlarmPageActionCreator } from './action';
+import { EarlyDisplayBox } from './early_display';
 import { HOME_BACKGROUND } from './effect';
 import type { AlarmPageState } from './state';
 
@@ -161,11 +162,7 @@ export function buildView(
           <Box sx={{ display: 'flex', justifyContent: 'center', height: 100, contain: 'strict' }}>
             <AnalogClock height={100} />
           </Box>
-          {state.isLoading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }} />
-          ) : (
-            buildBottom(state, dispatch, viewService)
-          )}
+          {state.isLoading ? <EarlyDisplayBox /> : buildBottom(state, dispatch, viewService)}
         </LoadingOverlay>
       </Box>
     </Box>

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ViewService } from '../framework/logic';
+import { readAlarmSettingsNow } from '../utils/alarm_settings';
+import { AlarmDisplayConnector } from './display_component/state';
+import { buildView } from './display_component/view';
+import { AlarmPageState } from './state';
+
+/** Set on the document while the display drawn ahead stands in for the first load's. */
+export const EARLY_DISPLAY_ATTRIBUTE = 'data-early-display';
+
+// The display's view opens nothing and holds no slot; before the app there is no navigator.
+const NO_ROUTES: ViewService['context'] = {
+  pushNamed: async () => undefined,
+  pop: () => {},
+  showDialog: async () => undefined,
+};
+const NO_SLOTS: ViewService = {
+  buildComponent: () => null,
+  buildAdapter: () => [],
+  context: NO_ROUTES,
+};
+
+let early: Root | undefined;
+
+/**
+ * Draws the progress display into the home page's empty bottom area before the app's module has
+ * run, from the stored alarms and switches read at once: the home page's first load will find
+ * the same records and draw the same display in the same place. Draws nothing (the loading cover
+ * stays, and the first load does what it always does) unless the records read cleanly, the
+ * alarms are on and it is working time.
+ */
+export function drawEarlyDisplay(): void {
+  const box = document.querySelector<HTMLElement>('#root .early-display');
+  if (!box || box.hasChildNodes()) return;
+  const settings = readAlarmSettingsNow();
+  if (!settings?.isAlarmEnabled) return;
+  const state = new AlarmPageState();
+  Object.assign(state, settings);
+  if (!state.isWorkingTime) return;
+  const display = new AlarmDisplayConnector().computed(state);
+  early = createRoot(box);
+  flushSync(() => early?.render(buildView(display, () => undefined, NO_SLOTS)));
+  document.documentElement.setAttribute(EARLY_DISPLAY_ATTRIBUTE, '');
+}
+
+/**
+ * The bottom area before the first load: an empty box that taking over the drawn page does not
+ * look inside, so a display drawn ahead stays until the loaded page puts its own in its place.
+ */
+export function EarlyDisplayBox() {
+  // The loaded page has drawn its bottom area in the same commit that removed this box.
+  useEffect(
+    () => () => {
+      const root = early;
+      early = undefined;
+      document.documentElement.removeAttribute(EARLY_DISPLAY_ATTRIBUTE);
+      if (root) queueMicrotask(() => root.unmount());
+    },
+    [],
+  );
+  return (
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: always the empty text; it keeps React from looking inside
+    <div className="early-display" dangerouslySetInnerHTML={EMPTY} suppressHydrationWarning />
+  );
+}
+
+const EMPTY = { __html: '' };
