@@ -23,18 +23,19 @@ function contentSecurityPolicy(): Plugin {
   const beacon = process.env.VITE_ANALYTICS_URL
     ? ` ${new URL(process.env.VITE_ANALYTICS_URL).origin}`
     : '';
-  const policy = (html: string) => [
-    "default-src 'self'",
-    `script-src 'self'${inlineScriptHashes(html)}`,
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "media-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src 'self'${beacon}`,
-    "frame-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const policy = (html: string) =>
+    [
+      "default-src 'self'",
+      `script-src 'self'${inlineScriptHashes(html)}`,
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "media-src 'self' data: blob:",
+      "font-src 'self' data:",
+      `connect-src 'self'${beacon}`,
+      "frame-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+    ].join('; ');
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -103,9 +104,10 @@ const EARLY_ENTRIES = ['first_screen', 'early_display'];
 
 /**
  * The first screen's small scripts (the clock's hands and the display's font; the progress display
- * drawn from what is stored) are entries of their own, put in the page ahead of the app's module: modules run in document order once the page is
- * parsed, so the face drawn at build time turns before the app's script is evaluated, however
- * long either takes to arrive, and never after it.
+ * drawn from what is stored) are entries of their own, put in the page ahead of the app's module:
+ * modules run in document order once the page is parsed, so the face drawn at build time turns
+ * and the display is drawn before the app's script is evaluated, however long either takes to
+ * arrive, and never after it.
  */
 function firstScreenScript(): Plugin {
   let base = '/';
