@@ -20,6 +20,7 @@ const NO_SLOTS: ViewService = {
   buildComponent: () => null,
   buildAdapter: () => [],
   context: NO_ROUTES,
+  title: '',
 };
 
 let early: Root | undefined;
