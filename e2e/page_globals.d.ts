@@ -16,4 +16,6 @@ interface Window {
   __turns: string[];
   /** What the second hand showed when the app's module began to run. */
   __secondAtApp?: string;
+  /** The range texts shown, and whether the loading cover showed, when the app's module began. */
+  __atApp?: { texts: string[]; covered: boolean };
 }

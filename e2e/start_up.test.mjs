@@ -141,6 +141,7 @@ describe('start-up', () => {
         if (['warning', 'error'].includes(message.type())) problems.push(message.text());
       });
       page.on('pageerror', (error) => problems.push(String(error)));
+      /** @type {(value?: unknown) => void} */
       let release = () => {};
       const released = new Promise((done) => {
         release = done;
@@ -212,7 +213,8 @@ describe('start-up', () => {
     });
 
     const workEnd = 'pelcador.PrefKey.ALARMAlarmType.WORK_END';
-    for (const [name, storage, time, shown] of [
+    /** @type {[string, Record<string, string>, Date, string][]} */
+    const notAhead = [
       [
         'a damaged alarm',
         { [CONFIG]: switches(true, true), [workEnd]: '{"type":"WORK_END","hour":18' },
@@ -232,7 +234,8 @@ describe('start-up', () => {
         new Date(2026, 2, 18, 20, 0),
         'Happy Hours!',
       ],
-    ]) {
+    ];
+    for (const [name, storage, time, shown] of notAhead) {
       it(`is not drawn ahead with ${name}: the loaded page shows what it always did`, async () => {
         const { page, release } = await openHeld(storage, time);
         release();
