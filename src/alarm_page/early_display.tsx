@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ViewService } from '../framework/logic';
-import { readAlarmSettingsNow } from '../utils/alarm_settings';
+import type { AlarmSettings } from '../utils/alarm_settings';
 import { AlarmDisplayConnector } from './display_component/state';
 import { buildView } from './display_component/view';
 import { AlarmPageState } from './state';
@@ -29,13 +29,12 @@ let early: Root | undefined;
  * Draws the progress display into the home page's empty bottom area before the app's module has
  * run, from the stored alarms and switches read at once: the home page's first load will find
  * the same records and draw the same display in the same place. Draws nothing (the loading cover
- * stays, and the first load does what it always does) unless the records read cleanly, the
- * alarms are on and it is working time.
+ * stays, and the first load does what it always does) unless the records were read cleanly
+ * (`settings` given), the alarms are on and it is working time.
  */
-export function drawEarlyDisplay(): void {
+export function drawEarlyDisplay(settings: AlarmSettings | undefined): void {
   const box = document.querySelector<HTMLElement>('#root .early-display');
   if (!box || box.hasChildNodes()) return;
-  const settings = readAlarmSettingsNow();
   if (!settings?.isAlarmEnabled) return;
   const state = new AlarmPageState();
   Object.assign(state, settings);

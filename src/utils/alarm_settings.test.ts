@@ -56,7 +56,9 @@ describe('readAlarmSettingsNow', () => {
   ])('reads what the stores read, at once: %s', async (_, stored) => {
     installMemoryDevice(stored);
     const { readAlarmSettings, readAlarmSettingsNow } = await freshStart();
-    expect(readAlarmSettingsNow()).toEqual(await readAlarmSettings());
+    expect(readAlarmSettingsNow((k) => getDevice().storage.getItem(k))).toEqual(
+      await readAlarmSettings(),
+    );
   });
 
   it.each([
@@ -68,7 +70,7 @@ describe('readAlarmSettingsNow', () => {
   ])('reads nothing, tells nothing and changes nothing over %s', async (_, key, text) => {
     installMemoryDevice({ [key]: text });
     const { readAlarmSettingsNow } = await freshStart();
-    expect(readAlarmSettingsNow()).toBeUndefined();
+    expect(readAlarmSettingsNow((k) => getDevice().storage.getItem(k))).toBeUndefined();
     expect(toasts()).toEqual([]);
     expect(getDevice().storage.getItem(key)).toBe(text);
   });

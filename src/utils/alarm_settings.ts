@@ -1,5 +1,4 @@
 import { decodeObjectArray } from '../common/json_convert';
-import { getDevice } from '../platform/device';
 import {
   type Alarm,
   type AlarmType,
@@ -62,22 +61,23 @@ export function alarmSettingKeys(): PrefKeyOrText[] {
 }
 
 /**
- * The same as `readAlarmSettings`, read at once from the device's storage with the stores' own
- * decoding, for what is drawn before the app has started. Undefined for anything the stores would
- * not read as it stands (a damaged record, a switch that is not a boolean, a storage that fails):
- * that stays the stores' own reading, with its notice.
+ * The same as `readAlarmSettings`, read at once through `storedText` (the device's storage, by
+ * its full key) with the stores' own decoding, for what is drawn before the app has started.
+ * Undefined for anything the stores would not read as it stands (a damaged record, a switch that
+ * is not a boolean, a storage that fails): that stays the stores' own reading, with its notice.
  */
-export function readAlarmSettingsNow(): AlarmSettings | undefined {
+export function readAlarmSettingsNow(
+  storedText: (key: string) => string | null,
+): AlarmSettings | undefined {
   try {
-    const storage = getDevice().storage;
     const prefUtil = new PrefUtil();
     const alarmUtil = new AndroidAlarmUtil();
     const alarms = {} as Record<AlarmType, Alarm>;
     for (const type of alarmTypes) {
-      const text = storage.getItem(prefUtil.buildKey(alarmUtil.getAlarmKey(type)));
+      const text = storedText(prefUtil.buildKey(alarmUtil.getAlarmKey(type)));
       alarms[type] = alarmFromStoredText(text) ?? alarmDefaultValue[type];
     }
-    const text = storage.getItem(prefUtil.buildKey(PrefKey.CONFIG));
+    const text = storedText(prefUtil.buildKey(PrefKey.CONFIG));
     const stored = new Map<ConfigType | null, unknown>();
     if (text !== null && text !== '') {
       for (const json of decodeObjectArray(text)) {
