@@ -191,6 +191,7 @@ describe('start-up', () => {
       const early = await displayBoxes(page);
       await page.locator('.alarm-display').evaluate((e) => {
         e.setAttribute('data-drawn-ahead', '');
+        window.__aheadLoops = document.getAnimations();
       });
       release();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -203,6 +204,14 @@ describe('start-up', () => {
       );
       assert.deepEqual(await displayBoxes(page), early);
       assert.deepEqual(await rangeTexts(page), DAY);
+      // What was drawn ahead is gone for good: none of its loops runs on.
+      const loops = await eventually(() =>
+        page.evaluate(() => {
+          const states = (window.__aheadLoops ?? []).map((a) => a.playState);
+          return states.length > 0 && states.every((s) => s === 'idle') && states;
+        }),
+      );
+      assert.ok(loops);
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );

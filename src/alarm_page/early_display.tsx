@@ -40,10 +40,21 @@ export function drawEarlyDisplay(settings: AlarmSettings | undefined): void {
   Object.assign(state, settings);
   if (!state.isWorkingTime) return;
   const display = new AlarmDisplayConnector().computed(state);
-  early = createRoot(box);
-  flushSync(() => early?.render(buildView(display, () => undefined, NO_SLOTS)));
-  document.documentElement.setAttribute(EARLY_DISPLAY_ATTRIBUTE, '');
+  const draw = () => {
+    // The loaded page may have taken the box away while the font was on its way.
+    if (!box.isConnected || box.hasChildNodes()) return;
+    early = createRoot(box);
+    flushSync(() => early?.render(buildView(display, () => undefined, NO_SLOTS)));
+    document.documentElement.setAttribute(EARLY_DISPLAY_ATTRIBUTE, '');
+  };
+  // Laid out in a fallback face first, the range texts would widen when their own arrives.
+  const fonts = document.fonts;
+  if (!fonts || fonts.check(DIGITAL_FONT, '0')) draw();
+  else fonts.load(DIGITAL_FONT, '0').then(draw, draw);
 }
+
+/** The face of the range texts, which the first screen's script has asked for already. */
+const DIGITAL_FONT = '40px Digital';
 
 /**
  * The bottom area before the first load: an empty box that taking over the drawn page does not
