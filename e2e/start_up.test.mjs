@@ -180,7 +180,9 @@ describe('start-up', () => {
         await page.locator('[data-range="MORNING"] svg.wave-shape').getAttribute('data-fraction'),
         '0.5',
       );
-      assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).isVisible(), false);
+      // Shown once its font is there, and the cover is gone.
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+      assert.ok(await page.locator('.alarm-display').isVisible());
       await page.context().close();
     });
 

@@ -7,7 +7,10 @@ import { AlarmDisplayConnector } from './display_component/state';
 import { buildView } from './display_component/view';
 import { AlarmPageState } from './state';
 
-/** Set on the document while the display drawn ahead stands in for the first load's. */
+/**
+ * Set on the document while the display drawn ahead stands in for the first load's: "waiting" for
+ * its font, then "shown".
+ */
 export const EARLY_DISPLAY_ATTRIBUTE = 'data-early-display';
 
 // The display's view opens nothing and holds no slot; before the app there is no navigator.
@@ -40,17 +43,19 @@ export function drawEarlyDisplay(settings: AlarmSettings | undefined): void {
   Object.assign(state, settings);
   if (!state.isWorkingTime) return;
   const display = new AlarmDisplayConnector().computed(state);
-  const draw = () => {
-    // The loaded page may have taken the box away while the font was on its way.
-    if (!box.isConnected || box.hasChildNodes()) return;
-    early = createRoot(box);
-    flushSync(() => early?.render(buildView(display, () => undefined, NO_SLOTS)));
-    document.documentElement.setAttribute(EARLY_DISPLAY_ATTRIBUTE, '');
+  early = createRoot(box);
+  flushSync(() => early?.render(buildView(display, () => undefined, NO_SLOTS)));
+  // Shown in a fallback face first, the range texts would widen when their own arrives: until
+  // then the display is laid out but not shown, and the cover stays.
+  const show = () => {
+    if (early) document.documentElement.setAttribute(EARLY_DISPLAY_ATTRIBUTE, 'shown');
   };
-  // Laid out in a fallback face first, the range texts would widen when their own arrives.
   const fonts = document.fonts;
-  if (!fonts || fonts.check(DIGITAL_FONT, '0')) draw();
-  else fonts.load(DIGITAL_FONT, '0').then(draw, draw);
+  if (!fonts || fonts.check(DIGITAL_FONT, '0')) show();
+  else {
+    document.documentElement.setAttribute(EARLY_DISPLAY_ATTRIBUTE, 'waiting');
+    fonts.load(DIGITAL_FONT, '0').then(show, show);
+  }
 }
 
 /** The face of the range texts, which the first screen's script has asked for already. */
