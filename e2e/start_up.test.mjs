@@ -132,8 +132,13 @@ describe('start-up', () => {
       );
     }
 
-    /** A page at 10:45 with `storage`, whose app module is held until `release()` is called. */
-    async function openHeld(storage, time = WORKDAY_10_45) {
+    /**
+     * A page at 10:45 with `storage`, whose app module is held until `release()` is called;
+     * `prepare` runs before the page is opened.
+     * @param {Record<string, string>} storage
+     * @param {(page: import('playwright-core').Page) => Promise<unknown>} [prepare]
+     */
+    async function openHeld(storage, time = WORKDAY_10_45, prepare = async () => {}) {
       const { app } = await scriptSources();
       const page = await newPage();
       const problems = [];
@@ -157,6 +162,7 @@ describe('start-up', () => {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
       }, storage);
       await page.addInitScript(sumLayoutShift);
+      await prepare(page);
       await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
       return { page, problems, release };
     }
@@ -183,6 +189,32 @@ describe('start-up', () => {
       // Shown once its font is there, and the cover is gone.
       await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
       assert.ok(await page.locator('.alarm-display').isVisible());
+      await page.context().close();
+    });
+
+    it('is shown only in its own face, however late the font comes', async () => {
+      /** @type {(value?: unknown) => void} */
+      let sendFont = () => {};
+      const fontSent = new Promise((done) => {
+        sendFont = done;
+      });
+      const { page } = await openHeld({ [CONFIG]: switches(true, true) }, WORKDAY_10_45, (p) =>
+        p.route('**/*.woff2', async (route) => {
+          await fontSent;
+          await route.continue();
+        }),
+      );
+      await eventually(async () => (await rangeTexts(page)).length === 3, { timeout: 10_000 });
+      assert.equal(await page.locator('.alarm-display').isVisible(), false);
+      assert.ok(await page.getByRole('progressbar', { name: 'Loading' }).isVisible());
+      sendFont();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+      assert.ok(await page.locator('.alarm-display').isVisible());
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const shift = await page.evaluate(() => window.__shift);
+      assert.ok(shift < 0.01, `layout shift ${shift}`);
       await page.context().close();
     });
 
