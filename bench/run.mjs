@@ -82,19 +82,46 @@ async function browserCpuSeconds() {
   return processInfo.reduce((sum, p) => sum + p.cpuTime, 0);
 }
 
-/** Main-thread task time and all-process CPU time over `seconds` of a page left alone. */
-async function idleCost(url, options, seconds = 20) {
-  const { context, page, cdp } = await newPage(options);
-  await page.goto(url);
-  await page.waitForSelector('svg.analog-clock');
-  await page.waitForTimeout(2000);
+/** Main-thread task time and all-process CPU time, in ms, of `page` over `seconds` left alone. */
+async function costOver(cdp, page, seconds) {
   const task0 = await taskSeconds(cdp);
   const cpu0 = await browserCpuSeconds();
   await page.waitForTimeout(seconds * 1000);
   const task = (await taskSeconds(cdp)) - task0;
   const cpu = (await browserCpuSeconds()) - cpu0;
-  await context.close();
   return { task: task * 1000, cpu: cpu * 1000 };
+}
+
+// The app's start-up tail: the services deferred behind the first frame, the first banner at 5 s
+// and the service worker's precache. The steady window starts after all of them, on every page
+// alike, and the all-day window after a minute with no input, once the loops go ambient.
+const STEADY_FROM_S = 10;
+const AMBIENT_FROM_S = 65;
+const WINDOW_S = 20;
+
+/**
+ * A page left alone without the fake clock: its cost in the steady window (full motion) and, when
+ * `allDay`, again in the window after a minute without input (what it costs for the rest of the day).
+ */
+async function idleCost(url, options, allDay = false) {
+  const { context, page, cdp } = await newPage(options);
+  await page.goto(url);
+  const loaded = Date.now();
+  await page.waitForSelector('svg.analog-clock');
+  // The reference pages have no worker; the app's has precached the build once it is ready.
+  const hasWorker = url.startsWith(app.url);
+  if (hasWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => {}));
+  const steady = Math.max(STEADY_FROM_S, (Date.now() - loaded) / 1000 + 2);
+  const until = async (s) => page.waitForTimeout(Math.max(0, loaded + s * 1000 - Date.now()));
+  await until(steady);
+  const full = await costOver(cdp, page, WINDOW_S);
+  let ambient;
+  if (allDay) {
+    await until(AMBIENT_FROM_S);
+    ambient = await costOver(cdp, page, WINDOW_S);
+  }
+  await context.close();
+  return { task: full.task, cpu: full.cpu, ambientTask: ambient?.task, ambientCpu: ambient?.cpu };
 }
 
 /**
@@ -183,7 +210,10 @@ function tasks(count) {
   );
 }
 
-/** From a tap on the first row's check box to the stored list written; other rows untouched. */
+/**
+ * From a tap on the first row's check box to the frame that paints its mark, and to the stored
+ * list written; other rows untouched.
+ */
 async function checklistTap(count) {
   const { context, page } = await newPage({
     storage: { 'pelcador.PrefKey.TODO_LIST': tasks(count) },
@@ -213,6 +243,19 @@ async function checklistTap(count) {
         characterData: true,
       });
     }
+    // The mark is painted in the first frame after the tapped row changes: its rendering steps
+    // (style, layout, paint) run right after the animation-frame callbacks, so a message posted
+    // from there arrives once the frame is painted.
+    const tapped = /** @type {HTMLElement} */ (rows[0]);
+    new MutationObserver((_m, observer) => {
+      if (!tapped.querySelector('.Mui-checked')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__paintedAt = performance.now());
+        channel.port2.postMessage(null);
+      });
+    }).observe(tapped, { subtree: true, childList: true, attributes: true });
     document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
       capture: true,
       once: true,
@@ -226,11 +269,14 @@ async function checklistTap(count) {
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForFunction(() => window.__writtenAt !== undefined);
+  await page.waitForFunction(
+    () => window.__writtenAt !== undefined && window.__paintedAt !== undefined,
+  );
   // Let the page finish rendering; a row put in anew is a changed row too.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   const result = await page.evaluate(() => ({
-    ms: window.__writtenAt - window.__tapAt,
+    painted: (window.__paintedAt ?? Number.NaN) - window.__tapAt,
+    stored: window.__writtenAt - window.__tapAt,
     otherRowsChanged:
       window.__mutatedRows + window.__otherRows.filter((row) => !row.isConnected).length,
   }));
@@ -238,31 +284,51 @@ async function checklistTap(count) {
   return result;
 }
 
-/** JS heap after `minutes` of simulated time on the home page at work. */
-async function heapAfter(minutes) {
-  const { context, page, cdp } = await newPage({
-    time: WORKDAY_10_45,
-    storage: { 'pelcador.PrefKey.CONFIG': CONFIG_ON },
-  });
-  await page.goto(`${app.url}/`);
-  await page.waitForSelector('svg.analog-clock');
-  for (let m = 0; m < minutes; m++) await page.clock.runFor(60_000);
+/** JS heap (after a collection), DOM nodes and event listeners of the page now. */
+async function memoryNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  await context.close();
   const heap = /** @type {{ value: number }} */ (metrics.find((m) => m.name === 'JSHeapUsedSize'));
-  return { heap: heap.value };
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.value, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/**
+ * The home page at work from 10:45 under the fake clock, sampled after 1 minute, 1 hour and 6
+ * hours of simulated time in one session.
+ */
+async function memoryOverDay(storage) {
+  const { context, page, cdp } = await newPage({ time: WORKDAY_10_45, storage });
+  await page.goto(`${app.url}/`);
+  await page.waitForSelector('svg.analog-clock');
+  const samples = {};
+  let minute = 0;
+  /** @type {[string, number][]} */
+  const marks = [
+    ['minute', 1],
+    ['hour', 60],
+    ['sixHours', 360],
+  ];
+  for (const [name, at] of marks) {
+    for (; minute < at; minute++) await page.clock.runFor(60_000);
+    samples[name] = await memoryNow(cdp);
+  }
+  await context.close();
+  return samples;
 }
 
 /**
  * Runs each measurement once per round, in turn, for `runs` rounds: a busy machine drifts from
- * round to round, so a ratio is only fair within one round.
+ * round to round, so a ratio is only fair within one round. Odd rounds run the measurements in
+ * reverse, so that neither side always comes first.
  */
 async function rounds(...measures) {
   /** @type {any[][]} */
   const results = measures.map(() => []);
   for (let i = 0; i < runs; i++) {
-    for (const [j, measure] of measures.entries()) results[j].push(await measure());
+    const order = [...measures.keys()];
+    if (i % 2 === 1) order.reverse();
+    for (const j of order) results[j][i] = await measures[j]();
   }
   return results;
 }
@@ -275,20 +341,20 @@ const stats = (values) => {
 const pick = (results, key) => results.map((r) => r[key]);
 
 const rows = [];
-/** One row: ours against the reference of the same round, the median of the rounds' ratios. */
+/** One row: ours against the reference of the same round, the median and range of the rounds' ratios. */
 function compare(name, unit, ours, reference, target) {
   const a = stats(ours);
   const b = stats(reference);
-  const ratio = stats(ours.map((value, i) => value / reference[i])).median;
+  const ratios = stats(ours.map((value, i) => value / reference[i]));
   rows.push({
     measurement: name,
     unit,
     'ours (median)': a.median.toFixed(1),
-    'ours min–max': `${a.min.toFixed(1)}–${a.max.toFixed(1)}`,
     'reference (median)': b.median.toFixed(1),
-    ratio: ratio.toFixed(2),
+    ratio: ratios.median.toFixed(2),
+    'ratio min–max': `${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)}`,
     target: target === undefined ? '' : `≤ ${target}`,
-    met: target === undefined ? '' : ratio <= target ? 'yes' : 'NO',
+    met: target === undefined ? '' : ratios.median <= target ? 'yes' : 'NO',
   });
 }
 
@@ -305,70 +371,66 @@ function check(name, unit, ours, limit) {
   });
 }
 
-const homeOn = {
-  time: WORKDAY_10_45,
-  storage: { 'pelcador.PrefKey.CONFIG': CONFIG_ON },
-};
 // Without the fake clock the time of day is the machine's: a working day from 00:00 to 23:59
-// keeps the home page at work whenever the benchmark runs.
-const allDay = (type, hour, minute) => [
+// keeps the home page at work whenever the benchmark runs. Under the fake clock the idle rows
+// would measure the test driver's timers, so they run on the real one.
+const storedAlarm = (type, hour, minute) => [
   `pelcador.PrefKey.ALARMAlarmType.${type}`,
   JSON.stringify({ type, hour, minute }),
 ];
-const homeOnRealClock = {
+const homeAtWork = {
   storage: {
     'pelcador.PrefKey.CONFIG': CONFIG_ON,
-    ...Object.fromEntries([allDay('WORK_START', 0, 0), allDay('WORK_END', 23, 59)]),
+    ...Object.fromEntries([storedAlarm('WORK_START', 0, 0), storedAlarm('WORK_END', 23, 59)]),
   },
 };
-// Under the fake clock the reference pages run under it too: its own timers cost the main thread
-// about 45 ms per 20 s, which would otherwise be counted against our page alone. Without it,
-// neither page pays for them, and the ratios are not pulled toward 1.
-const referenceOn = { time: WORKDAY_10_45 };
 if (wanted('idle')) {
-  /** @type {[string, object, object][]} */
-  const clocks = [
-    ['fake clock', homeOn, referenceOn],
-    ['real clock', homeOnRealClock, {}],
+  // The references do not change after their start, so their steady window stands for the day.
+  const [home, wave, still] = await rounds(
+    () => idleCost(`${app.url}/`, homeAtWork, true),
+    () => idleCost(`${fixtures.url}/clock_wave.html`),
+    () => idleCost(`${fixtures.url}/clock_only.html`),
+  );
+  const per20 = (what) => `ms ${what} / ${WINDOW_S} s`;
+  const homeRows = [
+    ['all day (a minute without input)', 'ambientTask', 'ambientCpu'],
+    ['first minute (full motion)', 'task', 'cpu'],
   ];
-  for (const [clock, ours, reference] of clocks) {
-    const [home, wave] = await rounds(
-      () => idleCost(`${app.url}/`, ours),
-      () => idleCost(`${fixtures.url}/clock_wave.html`, reference),
-    );
+  for (const [when, task, cpu] of homeRows) {
+    const allDayRow = task === 'ambientTask';
     compare(
-      `idle, home at work, ${clock}`,
-      'ms task / 20 s',
-      pick(home, 'task'),
-      pick(wave, 'task'),
-      1.5,
-    );
-    compare(
-      `idle, home at work, ${clock}`,
-      'ms CPU / 20 s',
-      pick(home, 'cpu'),
+      `idle, home at work, ${when}, vs clock + CSS wave`,
+      per20('CPU'),
+      pick(home, cpu),
       pick(wave, 'cpu'),
-      1.5,
-    );
-    const calm = { reducedMotion: true };
-    const target = clock === 'real clock' ? 1.1 : 1.5;
-    const [homeCalm, clockOnly] = await rounds(
-      () => idleCost(`${app.url}/`, { ...ours, ...calm }),
-      () => idleCost(`${fixtures.url}/clock_only.html`, { ...reference, ...calm }),
+      allDayRow ? 0.5 : undefined,
     );
     compare(
-      `idle, reduced motion, ${clock}`,
-      'ms task / 20 s',
-      pick(homeCalm, 'task'),
-      pick(clockOnly, 'task'),
-      target,
+      `idle, home at work, ${when}, vs clock + CSS wave`,
+      per20('task'),
+      pick(home, task),
+      pick(wave, 'task'),
     );
     compare(
-      `idle, reduced motion, ${clock}`,
-      'ms CPU / 20 s',
-      pick(homeCalm, 'cpu'),
-      pick(clockOnly, 'cpu'),
-      target,
+      `idle, home at work, ${when}, vs still clock`,
+      per20('CPU'),
+      pick(home, cpu),
+      pick(still, 'cpu'),
+      allDayRow ? 2 : undefined,
+    );
+  }
+  const calm = { reducedMotion: true };
+  const [homeCalm, clockOnly] = await rounds(
+    () => idleCost(`${app.url}/`, { ...homeAtWork, ...calm }),
+    () => idleCost(`${fixtures.url}/clock_only.html`, calm),
+  );
+  for (const unit of ['task', 'cpu']) {
+    compare(
+      'idle, reduced motion, vs still clock',
+      per20(unit === 'cpu' ? 'CPU' : 'task'),
+      pick(homeCalm, unit),
+      pick(clockOnly, unit),
+      1.1,
     );
   }
 }
@@ -420,7 +482,20 @@ if (wanted('checklist')) {
     () => checklistTap(1000),
     () => checklistTap(10),
   );
-  compare('check box to stored, 1000 vs 10 tasks', 'ms', pick(large, 'ms'), pick(small, 'ms'), 2);
+  compare(
+    'check box to painted mark, 1000 vs 10 tasks',
+    'ms',
+    pick(large, 'painted'),
+    pick(small, 'painted'),
+    1.5,
+  );
+  compare(
+    'check box to stored, 1000 vs 10 tasks',
+    'ms',
+    pick(large, 'stored'),
+    pick(small, 'stored'),
+    2,
+  );
   const changed = large.reduce((sum, r) => sum + r.otherRowsChanged, 0);
   rows.push({
     measurement: 'other rows changed by a tap (1000 tasks)',
@@ -429,13 +504,40 @@ if (wanted('checklist')) {
   });
 }
 if (wanted('memory')) {
-  const [minute, hour, sixHours] = await rounds(
-    () => heapAfter(1),
-    () => heapAfter(60),
-    () => heapAfter(360),
+  // With the lunch alarms at 12:00 and 13:30 two alarms ring in the six hours; with them at
+  // 17:00 and 17:30 (work ends at 18:00) none does.
+  const quiet = {
+    'pelcador.PrefKey.CONFIG': CONFIG_ON,
+    ...Object.fromEntries([storedAlarm('LAUNCH_START', 17, 0), storedAlarm('LAUNCH_END', 17, 30)]),
+  };
+  const [ringing, still] = await rounds(
+    () => memoryOverDay({ 'pelcador.PrefKey.CONFIG': CONFIG_ON }),
+    () => memoryOverDay(quiet),
   );
-  compare('JS heap, 1 h vs 1 min', 'bytes', pick(hour, 'heap'), pick(minute, 'heap'), 1.1);
-  compare('JS heap, 6 h vs 1 min', 'bytes', pick(sixHours, 'heap'), pick(minute, 'heap'), 1.1);
+  const at = (results, when, key) => results.map((r) => r[when][key]);
+  for (const [name, results, limit] of [
+    ['two alarms ring', ringing, 1.1],
+    ['no alarm rings', still, 1.05],
+  ]) {
+    for (const when of ['hour', 'sixHours']) {
+      compare(
+        `JS heap, ${when === 'hour' ? '1 h' : '6 h'} vs 1 min, ${name}`,
+        'bytes',
+        at(results, when, 'heap'),
+        at(results, 'minute', 'heap'),
+        limit,
+      );
+    }
+    for (const key of ['nodes', 'listeners']) {
+      compare(
+        `DOM ${key}, 6 h vs 1 min, ${name}`,
+        'count',
+        at(results, 'sixHours', key),
+        at(results, 'minute', key),
+        name === 'no alarm rings' ? 1 : undefined,
+      );
+    }
+  }
 }
 
 console.table(rows);
