@@ -267,6 +267,9 @@ async function checklistTap(count) {
     await box.boundingBox()
   );
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  // The pointer that opened the checklist rests on its back button: its hover tip goes first,
+  // or the tap would time the tip's closing too.
+  await page.locator('[role="tooltip"]').waitFor({ state: 'detached' });
   await page.mouse.down();
   await page.mouse.up();
   await page.waitForFunction(
@@ -284,13 +287,42 @@ async function checklistTap(count) {
   return result;
 }
 
+/**
+ * The self size of the heap's JavaScript objects, from a heap snapshot: the compiled code (the
+ * engine's tiers compile a function that runs often again and again as it warms up) and the
+ * engine's and the browser's own records left out.
+ */
+async function objectBytes(cdp) {
+  const chunks = [];
+  /** @param {{ chunk: string }} event */
+  const add = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const skipped = new Set(['code', 'native', 'synthetic', 'hidden', 'object shape']);
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!skipped.has(types[nodes[i + type]])) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
 /** JS heap (after a collection), DOM nodes and event listeners of the page now. */
 async function memoryNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = /** @type {{ value: number }} */ (metrics.find((m) => m.name === 'JSHeapUsedSize'));
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: heap.value, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  return {
+    heap: heap.value,
+    objects: await objectBytes(cdp),
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
 }
 
 /**
@@ -318,9 +350,9 @@ async function memoryOverDay(storage) {
 }
 
 /**
- * Runs each measurement once per round, in turn, for `runs` rounds: a busy machine drifts from
- * round to round, so a ratio is only fair within one round. Odd rounds run the measurements in
- * reverse, so that neither side always comes first.
+ * Runs each measurement once per round for `runs` rounds, interleaved: a busy machine drifts from
+ * round to round, so a ratio is only fair within one round. Every other round runs them in the
+ * opposite order, so that no measurement always has the warm (or the cold) place.
  */
 async function rounds(...measures) {
   /** @type {any[][]} */
@@ -341,24 +373,36 @@ const stats = (values) => {
 const pick = (results, key) => results.map((r) => r[key]);
 
 const rows = [];
-/** One row: ours against the reference of the same round, the median and range of the rounds' ratios. */
-function compare(name, unit, ours, reference, target) {
+/**
+ * One row: ours against the reference of the same round. The ratio is the median of the rounds'
+ * ratios, shown with their min–max; a target is met by the median, or with `everyRound` only when
+ * the worst round meets it too.
+ * @param {string} name
+ * @param {string} unit
+ * @param {number[]} ours
+ * @param {number[]} reference
+ * @param {number} [target]
+ * @param {{ everyRound?: boolean }} [options]
+ */
+function compare(name, unit, ours, reference, target, { everyRound = false } = {}) {
   const a = stats(ours);
   const b = stats(reference);
   const ratios = stats(ours.map((value, i) => value / reference[i]));
+  const judged = everyRound ? ratios.max : ratios.median;
   rows.push({
     measurement: name,
     unit,
     'ours (median)': a.median.toFixed(1),
+    'ours min–max': `${a.min.toFixed(1)}–${a.max.toFixed(1)}`,
     'reference (median)': b.median.toFixed(1),
     ratio: ratios.median.toFixed(2),
     'ratio min–max': `${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)}`,
-    target: target === undefined ? '' : `≤ ${target}`,
-    met: target === undefined ? '' : ratios.median <= target ? 'yes' : 'NO',
+    target: target === undefined ? '' : `≤ ${target}${everyRound ? ' every round' : ''}`,
+    met: target === undefined ? '' : judged <= target ? 'yes' : 'NO',
   });
 }
 
-/** One row of a figure of ours alone against a limit. */
+/** One row of a figure of ours alone against a limit that every round must keep. */
 function check(name, unit, ours, limit) {
   const a = stats(ours);
   rows.push({
@@ -366,7 +410,7 @@ function check(name, unit, ours, limit) {
     unit,
     'ours (median)': a.median.toFixed(4),
     'ours min–max': `${a.min.toFixed(4)}–${a.max.toFixed(4)}`,
-    target: `< ${limit}`,
+    target: `< ${limit} every round`,
     met: a.max < limit ? 'yes' : 'NO',
   });
 }
@@ -515,10 +559,12 @@ if (wanted('memory')) {
     () => memoryOverDay(quiet),
   );
   const at = (results, when, key) => results.map((r) => r[when][key]);
-  for (const [name, results, limit] of [
+  /** @type {[string, any[], number][]} */
+  const cases = [
     ['two alarms ring', ringing, 1.1],
     ['no alarm rings', still, 1.05],
-  ]) {
+  ];
+  for (const [name, results, limit] of cases) {
     for (const when of ['hour', 'sixHours']) {
       compare(
         `JS heap, ${when === 'hour' ? '1 h' : '6 h'} vs 1 min, ${name}`,
@@ -528,6 +574,13 @@ if (wanted('memory')) {
         limit,
       );
     }
+    compare(
+      `JS objects (heap less compiled code), 6 h vs 1 min, ${name}`,
+      'bytes',
+      at(results, 'sixHours', 'objects'),
+      at(results, 'minute', 'objects'),
+      limit,
+    );
     for (const key of ['nodes', 'listeners']) {
       compare(
         `DOM ${key}, 6 h vs 1 min, ${name}`,
