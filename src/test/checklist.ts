@@ -1,10 +1,7 @@
 // Fixtures shared by the checklist's tests.
-import { Page } from '../framework/page';
 import { route } from '../framework/route_registry';
 import { getDevice } from '../platform/device';
-import { buildEffect } from '../todo_edit_page/effect';
-import { isTodoEditArgument, type TodoEditArgument } from '../todo_edit_page/page';
-import { initState, type TodoEditState } from '../todo_edit_page/state';
+import { TodoEditPage } from '../todo_edit_page/page';
 import { buildView } from '../todo_edit_page/view';
 import { ToDoListPage } from '../todo_list_page/page';
 import { TodoPageState } from '../todo_list_page/state';
@@ -29,19 +26,9 @@ export function makePageState(toDos: ToDoState[]): TodoPageState {
   return state;
 }
 
-/** The edit page as the application object builds it. */
-export function makeEditPage(): Page<TodoEditState, TodoEditArgument> {
-  return new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
-    effect: buildEffect(),
-    initState,
-    view: buildView,
-    isArgument: isTodoEditArgument,
-  });
-}
-
 /** The checklist as the home route, with the edit route above it. */
 export function checklistRoutes() {
-  return [route('todo_list', new ToDoListPage()), route('todo_edit', makeEditPage())];
+  return [route('todo_list', new ToDoListPage()), route('todo_edit', new TodoEditPage(buildView))];
 }
 
 export function storeTasks(...tasks: ToDoState[]): void {

@@ -1,10 +1,10 @@
 import type { Action } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
 import { showErrorToast } from '../utils/error_toast';
-import { ToDoEditAction } from './action';
+import { ToDoEditAction, type ToDoEditActions } from './action';
 import type { TodoEditState } from './state';
 
-export function buildEffect(): EffectTable<TodoEditState> {
+export function buildEffect(): EffectTable<TodoEditState, ToDoEditActions> {
   return { [ToDoEditAction.onDone]: _onDone };
 }
 

@@ -4,14 +4,14 @@ import { precacheImage } from '../platform/image_cache';
 import { PrefKey } from '../utils/pref_util';
 import { followStored, stopFollowing } from '../utils/stored_changes';
 import { ToDoUtil } from '../utils/todo_util';
-import { TodoPageAction } from './action';
+import { TodoPageAction, type TodoPageActions } from './action';
 import { CHECKLIST_BACKGROUND } from './checklist_background';
 import { ToDoListActionCreator } from './list_adapter/action';
 import type { TodoPageState } from './state';
 import { showStoredList, storeOrShowStored } from './stored_list';
 import type { ToDoState } from './todo_component/state';
 
-export function buildEffect(): EffectTable<TodoPageState> {
+export function buildEffect(): EffectTable<TodoPageState, TodoPageActions> {
   return {
     [Lifecycle.initState]: _init,
     [Lifecycle.dispose]: _dispose,

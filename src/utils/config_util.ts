@@ -1,6 +1,11 @@
+import {
+  decodeObjectArray,
+  describeValue,
+  type JsonObject,
+  type JsonValue,
+} from '../common/json_convert';
 import { _$ConfigItemFromJson, _$ConfigItemToJson } from './config_util.g';
 import { readOrSetAside } from './damaged_record';
-import { decodeObjectArray, describeValue, type JsonObject, type JsonValue } from './json_convert';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
 

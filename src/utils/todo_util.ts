@@ -1,6 +1,6 @@
+import { decodeObjectArray } from '../common/json_convert';
 import { ToDoState } from '../todo_list_page/todo_component/state';
 import { readOrSetAside } from './damaged_record';
-import { decodeObjectArray } from './json_convert';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
 
