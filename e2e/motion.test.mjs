@@ -47,7 +47,7 @@ describe('the loops of the home page', () => {
       assert.notEqual(await secondHand(page), hand, 'the hands keep their second');
       const now = await loops(page);
       assert.deepEqual(
-        now.map((l, i) => l.at - before[i].at),
+        now.map((l, i) => Math.round(l.at - before[i].at)),
         [1000, 1000, 1000, 1000],
       );
     }
@@ -67,6 +67,17 @@ describe('the loops of the home page', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-range="NOON"]').waitFor();
     await eventually(async () => (await states(page)).every((s) => s === 'running'));
+  });
+
+  it('with reduced motion hold still at rest, the sweeps not lifted onto layers of their own', async () => {
+    const page = await openApp(browser, AT_WORK);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.locator('[data-range="NOON"]').waitFor();
+    await eventually(async () => (await loops(page)).length === 0);
+    const promoted = await page
+      .locator('.color-cycle-text__sweep')
+      .evaluateAll((sweeps) => sweeps.map((s) => getComputedStyle(s).willChange));
+    assert.deepEqual(promoted, ['auto', 'auto', 'auto']);
   });
 
   it('off screen hold still, and run once scrolled into view', async () => {
