@@ -46,14 +46,18 @@ describe('useCompositorLoop', () => {
   });
 
   it('holds still while reduced motion is asked for and follows the setting when it changes', () => {
-    const { animate, cancel, setReduced } = installMotion(true);
+    const { animate, cancel, setReduced, observers } = installMotion(true);
     render(<Looped />);
     expect(animate).not.toHaveBeenCalled();
+    // Nothing of the loop is kept while it holds still: no observer watches the element.
+    expect(observers.size).toBe(0);
     act(() => setReduced(false));
     expect(animate).toHaveBeenCalledTimes(1);
+    expect(observers.size).toBe(1);
     act(() => setReduced(true));
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(animate).toHaveBeenCalledTimes(1);
+    expect(observers.size).toBe(0);
   });
 });
 

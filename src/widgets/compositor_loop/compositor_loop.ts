@@ -40,46 +40,56 @@ export function useCompositorLoop(
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     const reduce = typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
-    let animation: Animation | undefined;
-    let onScreen = true;
-    const apply = () => {
-      if (reduce?.matches) {
-        animation?.cancel();
-        animation = undefined;
-        return;
-      }
-      animation ??= el.animate(JSON.parse(frames) as Keyframe[], {
-        duration: durationMs,
-        iterations: Number.POSITIVE_INFINITY,
-        easing: loopEasing(durationMs),
-      });
-      if (onScreen && currentPace() === 'full') animation.play();
-      else animation.pause();
+    let stop: (() => void) | undefined;
+    // With reduced motion nothing of the loop is kept: no animation, no timer, no observer.
+    const follow = () => {
+      stop?.();
+      stop = reduce?.matches
+        ? undefined
+        : runLoop(el, JSON.parse(frames) as Keyframe[], durationMs);
     };
-    const stopFollowing = followPace({
-      pace: apply,
-      // One second of the loop at each tick of the clock.
-      second: () => {
-        if (!animation || !onScreen || animation.playState !== 'paused') return;
-        animation.currentTime = Number(animation.currentTime ?? 0) + 1000;
-      },
-    });
-    // Hidden pages and elements scrolled away are not intersecting.
-    const seen =
-      typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => {
-            onScreen = entries.at(-1)?.isIntersecting ?? onScreen;
-            apply();
-          })
-        : undefined;
-    seen?.observe(el);
-    apply();
-    reduce?.addEventListener('change', apply);
+    follow();
+    reduce?.addEventListener('change', follow);
     return () => {
-      reduce?.removeEventListener('change', apply);
-      seen?.disconnect();
-      stopFollowing();
-      animation?.cancel();
+      reduce?.removeEventListener('change', follow);
+      stop?.();
     };
   }, [ref, frames, durationMs]);
+}
+
+/** Runs the loop at the page's pace while the element is on screen; gives the function that stops it. */
+function runLoop(el: Element, keyframes: Keyframe[], durationMs: number): () => void {
+  const animation = el.animate(keyframes, {
+    duration: durationMs,
+    iterations: Number.POSITIVE_INFINITY,
+    easing: loopEasing(durationMs),
+  });
+  let onScreen = true;
+  const apply = () => {
+    if (onScreen && currentPace() === 'full') animation.play();
+    else animation.pause();
+  };
+  const stopFollowing = followPace({
+    pace: apply,
+    // One second of the loop at each tick of the clock.
+    second: () => {
+      if (!onScreen || animation.playState !== 'paused') return;
+      animation.currentTime = Number(animation.currentTime ?? 0) + 1000;
+    },
+  });
+  // Hidden pages and elements scrolled away are not intersecting.
+  const seen =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          onScreen = entries.at(-1)?.isIntersecting ?? onScreen;
+          apply();
+        })
+      : undefined;
+  seen?.observe(el);
+  apply();
+  return () => {
+    seen?.disconnect();
+    stopFollowing();
+    animation.cancel();
+  };
 }
