@@ -327,13 +327,16 @@ async function memoryNow(cdp) {
 
 /**
  * The home page at work from 10:45 under the fake clock, sampled after 1 minute, 1 hour and 6
- * hours of simulated time in one session.
+ * hours of simulated time (each 45 s later) in one session.
  */
 async function memoryOverDay(storage) {
   const { context, page, cdp } = await newPage({ time: WORKDAY_10_45, storage });
   await page.goto(`${app.url}/`);
   await page.waitForSelector('svg.analog-clock');
   const samples = {};
+  // A new banner replaces the last one every 90 s from the start, and the 1-hour and 6-hour
+  // marks fall on that beat: sampled 45 s later, every sample sees one banner, not two.
+  await page.clock.runFor(45_000);
   let minute = 0;
   /** @type {[string, number][]} */
   const marks = [
