@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -6,18 +7,25 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { prerenderFirstScreen } from './vite.prerender';
 
+/** The policy's sources for the inline scripts of a page: each allowed by its own hash. */
+function inlineScriptHashes(html: string): string {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map(([, text]) => ` 'sha256-${createHash('sha256').update(text).digest('base64')}'`)
+    .join('');
+}
+
 /**
- * The built pages allow scripts from their own origin only. Styles may be inline because the
- * Material components inject their styles at run time; the dev server, whose client is inline
- * script, gets no policy.
+ * The built pages allow scripts from their own origin only, and the inline scripts written in
+ * them by their hash. Styles may be inline because the Material components inject their styles
+ * at run time; the dev server, whose client is inline script, gets no policy.
  */
 function contentSecurityPolicy(): Plugin {
   const beacon = process.env.VITE_ANALYTICS_URL
     ? ` ${new URL(process.env.VITE_ANALYTICS_URL).origin}`
     : '';
-  const policy = [
+  const policy = (html: string) => [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${inlineScriptHashes(html)}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
@@ -30,13 +38,17 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      // Last, so that the scripts hashed are the page's final ones.
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(html) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
@@ -87,32 +99,30 @@ function offline(): Plugin[] {
 }
 
 /**
- * The clock's small script is an entry of its own, loaded with `async` after the first screen, so
- * that the face drawn at build time turns as soon as it has arrived, ahead of the app's script.
+ * The first screen's small script (the clock's hands, the display's font) is an entry of its own,
+ * put in the page ahead of the app's module: modules run in document order once the page is
+ * parsed, so the face drawn at build time turns before the app's script is evaluated, however
+ * long either takes to arrive, and never after it.
  */
-function earlyHands(): Plugin {
+function firstScreenScript(): Plugin {
   let base = '/';
   return {
-    name: 'early-hands',
+    name: 'first-screen-script',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (ctx.path !== '/index.html') return [];
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
         const chunk = Object.values(ctx.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.isEntry && output.name === 'hands',
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'first_screen',
         );
-        if (!chunk) return [];
-        const attrs = {
-          type: 'module',
-          async: true,
-          crossorigin: true,
-          src: `${base}${chunk.fileName}`,
-        };
-        return [{ tag: 'script', attrs, injectTo: 'body' }];
+        const app = html.indexOf('<script type="module"');
+        if (!chunk || app < 0) return html;
+        const early = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>\n    `;
+        return html.slice(0, app) + early + html.slice(app);
       },
     },
   };
@@ -124,7 +134,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     appVersion(),
     prerenderFirstScreen('/src/prerender.tsx'),
-    earlyHands(),
+    firstScreenScript(),
     offline(),
   ],
   build: {
@@ -134,7 +144,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         background: resolve(import.meta.dirname, 'background.html'),
-        hands: resolve(import.meta.dirname, 'src/widgets/analog_clock/start_hands.ts'),
+        first_screen: resolve(import.meta.dirname, 'src/first_screen.ts'),
       },
     },
   },
