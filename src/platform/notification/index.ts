@@ -9,7 +9,7 @@ export {
 } from './browser_notification';
 export * from './definitions';
 export { MISSED_TITLE, NotificationCentre } from './notification_centre';
-export { STOP_MESSAGE } from './system_notification';
+export type { NotificationPermissionState } from './notification_permission';
 
 const browserNotification = new BrowserMediaNotification();
 const notification = bindLayer<MediaNotificationPlugin>(
