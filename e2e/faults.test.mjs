@@ -125,7 +125,10 @@ function fillStorage(page) {
   });
 }
 
-/** @type {[string, string, RegExp][]} */
+/**
+ * Damaged settings; the last member, where given, is the list that switching "Alarm" on stores.
+ * @type {[string, string, RegExp, string?][]}
+ */
 const CONFIG_DAMAGE = [
   ['text that is not JSON', '[{"type":"ALARM_ENABLED",', /^FormatError: Stored text is not JSON/],
   [
@@ -146,11 +149,16 @@ const CONFIG_DAMAGE = [
   [
     'a lunch switch that is not a boolean',
     '[{"type":"ALARM_LUNCH_ENABLED","value":"yes"}]',
-    /^TypeError: .*ALARM_LUNCH_ENABLED.*not a boolean/,
+    /^TypeError: .*stored switches are not a boolean/,
+    '[{"type":"ALARM_LUNCH_ENABLED","value":null},{"type":"ALARM_ENABLED","value":true}]',
   ],
 ];
 
-/** @type {[string, string, RegExp][]} */
+/**
+ * Damaged to-do lists; the last member, where given, holds the titles still read: one task of
+ * the array is damaged, and it alone is left out.
+ * @type {[string, string, RegExp, string[]?][]}
+ */
 const TODO_DAMAGE = [
   ['text that is not JSON', '[{"title":"Buy milk"', /^FormatError: Stored text is not JSON/],
   ['JSON that is not an array', '{"title":"Buy milk"}', /^TypeError: .*not an array/],
@@ -158,16 +166,19 @@ const TODO_DAMAGE = [
     'an element that is not an object',
     '[{"title":"Buy milk"},"Water the plants"]',
     /^TypeError: .*not an object/,
+    ['Buy milk'],
   ],
   [
     'a title that is a number',
     '[{"uniqueId":"a","title":42,"desc":null,"completeDate":null}]',
     /^TypeError: "title"/,
+    [],
   ],
   [
     'a done date that is no date',
     '[{"uniqueId":"a","title":"Buy milk","desc":null,"completeDate":"yesterday"}]',
     /^FormatError/,
+    [],
   ],
 ];
 
@@ -720,10 +731,11 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
    * @property {boolean} [alarmsOn]
    * @property {(page: import('./helpers.mjs').AppPage) => Promise<void>} change
    * @property {string | ((stored: string) => boolean)} fresh
+   * @property {string} [toast]
    */
   /** @type {DamageCase[]} */
   const CASES = [
-    ...CONFIG_DAMAGE.map(([damage, text]) => ({
+    ...CONFIG_DAMAGE.map(([damage, text, , kept]) => ({
       damage,
       key: CONFIG,
       text,
@@ -733,13 +745,14 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
         await page.getByRole('switch', { name: 'Alarm' }).click();
         await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       },
-      fresh: ALARMS_ON,
+      fresh: kept ?? ALARMS_ON,
     })),
-    ...TODO_DAMAGE.map(([damage, text]) => ({
+    ...TODO_DAMAGE.map(([damage, text, , kept]) => ({
       damage,
       key: TODO,
       text,
       name: 'to-do list',
+      toast: kept && '1 stored task could not be read',
       async change(page) {
         await openChecklist(page);
         await addTask(page, 'Fresh task', 'Added over the damage');
@@ -747,7 +760,7 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
       fresh: (stored) =>
         JSON.parse(stored)
           .map((task) => task.title)
-          .join() === 'Fresh task',
+          .join() === [...(kept ?? []), 'Fresh task'].join(),
     })),
     ...ALARM_TYPES.flatMap((type) =>
       [...ALARM_DAMAGE, ...NO_TIME].map(([damage, textOf]) => {
@@ -768,12 +781,12 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
     ),
   ];
 
-  for (const { damage, key, text, name, alarmsOn, change, fresh } of CASES) {
+  for (const { damage, key, text, name, alarmsOn, change, fresh, toast: told } of CASES) {
     it(`${key.slice(9)} holding ${damage}: told, usable, recovered by a change`, async () => {
       const storage = { [TODO]: tasksText('Buy milk'), [key]: text };
       if (alarmsOn) storage[CONFIG] = ALARMS_ON;
       const page = await openApp(browser, { time: EVENING, storage });
-      const toast = `Stored ${name} could not be read`;
+      const toast = told ?? `Stored ${name} could not be read`;
       await page.getByText('Pelcador!').waitFor();
       await page.getByText(alarmsOn ? 'Happy Hours!' : ENABLE, { exact: true }).waitFor();
       if (key !== TODO) await seeText(page, toast);

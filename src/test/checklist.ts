@@ -1,7 +1,10 @@
 // Fixtures shared by the checklist's tests.
+import { createAction } from '../framework/action';
 import { Page } from '../framework/page';
+import type { PageStore } from '../framework/page_store';
 import { route } from '../framework/route_registry';
 import { getDevice } from '../platform/device';
+import { ToDoEditAction } from '../todo_edit_page/action';
 import { buildEffect } from '../todo_edit_page/effect';
 import { isTodoEditArgument, type TodoEditArgument } from '../todo_edit_page/page';
 import { initState, type TodoEditState } from '../todo_edit_page/state';
@@ -60,4 +63,15 @@ export function storedRows(): [string | null, string | null, string | null][] {
     completeDate: string | null;
   }[];
   return list.map((task) => [task.title, task.desc, task.completeDate]);
+}
+
+/**
+ * Types the title into the edit page of `editor` and presses "Done"; completes once the page has
+ * handled it (a new task stored, the page closed). Answers the id of the task.
+ */
+export async function pressDone(editor: PageStore<TodoEditState>, title: string) {
+  const state = editor.getState();
+  state.nameEditController.text = title;
+  await editor.dispatch(createAction(ToDoEditAction.onDone));
+  return state.toDo.uniqueId;
 }
