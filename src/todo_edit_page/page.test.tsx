@@ -5,7 +5,7 @@ import { createAction } from '../framework/action';
 import { Navigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { PageRoutes } from '../framework/route_registry';
-import { getDevice } from '../platform/device';
+import { installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
 import { checklistRoutes, makeTask, pressDone, storedRows, storedText } from '../test/checklist';
 import { renderNavigator, routeUser, startPages } from '../test/harness';
@@ -105,8 +105,9 @@ describe('the task edit page', () => {
 
   it('stores a new task before it closes; one the store refuses keeps the page open with what was typed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const device = installMemoryDevice();
     const { navigator, editor, result, done } = openEditor();
-    getDevice().storage.quota = 0;
+    device.storage.quota = 0;
     await done('Buy milk', 'Two litres');
     expect(navigator.stack).toHaveLength(2);
     const state = editor.getState();
@@ -121,7 +122,7 @@ describe('the task edit page', () => {
     ).toEqual(['Could not save: storage is full']);
     expect(storedText()).toBeNull();
     // Room made, "Done" again.
-    getDevice().storage.quota = undefined;
+    device.storage.quota = undefined;
     await done();
     await expect(result).resolves.toMatchObject({ title: 'Buy milk', desc: 'Two litres' });
     expect(storedRows()).toEqual([['Buy milk', 'Two litres', null]]);
