@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDevice, installMemoryDevice } from '../platform/device';
+import { slowStore } from '../test/faults';
 import { ToDoState } from '../todo_list_page/todo_component/state';
 import { FormatError } from './json_convert';
 import { StoreWriteError } from './pref_util';
@@ -255,6 +256,23 @@ describe('ToDoUtil in a second execution context', () => {
 });
 
 describe('ToDoUtil.add', () => {
+  it.each([
+    ['during a removal', ['remove', 'add']],
+    ['before a removal', ['add', 'remove']],
+  ])('keeps both an add started %s and the removal', async (_, order) => {
+    vi.useFakeTimers();
+    installMemoryDevice({ [KEY]: tasksText(['a', 'A'], ['b', 'B']) });
+    slowStore();
+    const start = {
+      add: () => todo().add(makeTask({ uniqueId: 'c', title: 'C' })),
+      remove: () => todo().removeById('a'),
+    };
+    const done = Promise.all(order.map((op) => start[op as keyof typeof start]()));
+    await vi.runAllTimersAsync();
+    await done;
+    expect(storedIds()).toEqual(['b', 'c']);
+  });
+
   it('appends to what is stored now, not to a list read earlier', async () => {
     installMemoryDevice({ [KEY]: tasksText(['a', 'A']) });
     const earlier = await todo().getAll();
