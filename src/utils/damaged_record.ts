@@ -60,7 +60,7 @@ export async function keepAsideIfDamaged(
   read: StoredRead<unknown>,
 ): Promise<void> {
   if (read.unreadable === 0 || read.text === null) return;
-  console.error(`${read.unreadable} entries of the stored ${String(key)} are kept aside`);
+  console.error(`The stored ${String(key)} is kept aside before it is written over`);
   await keepDamagedCopy(key, read.text);
 }
 

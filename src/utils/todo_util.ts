@@ -107,8 +107,9 @@ export class ToDoUtil {
     const text = await this.prefUtil.getKey(PrefKey.TODO_LIST);
     if (text === null || text.length === 0) return { value: [], unreadable: 0, text };
     const decoded = decodeStoredJson(text, 'text');
-    if (!Array.isArray(decoded))
+    if (!Array.isArray(decoded)) {
       throw new TypeError(`Stored JSON is not an array: ${describeValue(decoded)}`);
+    }
     const tasks: ToDoState[] = [];
     let unreadable = 0;
     decoded.forEach((element: unknown, index) => {

@@ -270,7 +270,10 @@ export class AlarmSchedulerHost {
         const key = `${SCHEDULER_STORAGE_KEY}.damaged${copy === 1 ? '' : `.${copy}`}`;
         const kept = this.storage.getItem(key);
         if (kept === text) return;
-        if (kept === null) return this.storage.setItem(key, text);
+        if (kept === null) {
+          this.storage.setItem(key, text);
+          return;
+        }
       }
     } catch {
       // Nothing more can be kept; the damaged table stays until the next alarm is stored.
