@@ -2,16 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { _pageAnalyticsMiddleware } from './app';
 import { Lifecycle } from './framework/action';
 import type { Context } from './framework/effect';
-import { Component, type Logic } from './framework/logic';
+import { Component, type Unit } from './framework/logic';
 import { Page } from './framework/page';
 
 const page = (name: string) => new Page<object>(name, { initState: () => ({}), view: () => null });
 const ctx = {} as Context<unknown>;
 
-/** Delivers an action of `type` to `logic` through the middleware; answers the console lines. */
-function deliver(logic: Logic, type: string, effect?: (...args: unknown[]) => unknown) {
+/** Delivers an action of `type` to `unit` through the middleware; answers the console lines. */
+function deliver(unit: Unit, type: string, effect?: (...args: unknown[]) => unknown) {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const answer = _pageAnalyticsMiddleware()(logic, { getState: () => ({}) })(effect)({ type }, ctx);
+  const answer = _pageAnalyticsMiddleware()(unit, { getState: () => ({}) })(effect)({ type }, ctx);
   const lines = log.mock.calls.map((call) => call.join(' '));
   log.mockRestore();
   return { answer, lines };
@@ -28,7 +28,7 @@ describe('the lifecycle lines of the pages', () => {
     },
   );
 
-  it.each<[string, Logic, string]>([
+  it.each<[string, Unit, string]>([
     ['a page of another name', page('Home'), Lifecycle.initState],
     [
       'a component named as a page',
@@ -36,8 +36,8 @@ describe('the lifecycle lines of the pages', () => {
       Lifecycle.build,
     ],
     ['an action that is no lifecycle event', page('SettingPage'), 'SettingPageAction.back'],
-  ])('are not written for %s', (_case, logic, type) => {
-    expect(deliver(logic, type).lines).toEqual([]);
+  ])('are not written for %s', (_case, unit, type) => {
+    expect(deliver(unit, type).lines).toEqual([]);
   });
 
   it("hands the action to the unit's effect and answers what it answers", () => {

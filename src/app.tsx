@@ -8,6 +8,7 @@ import {
   DeviceNotificationCard,
   DeviceToastHost,
 } from './app_shell/device_screens';
+import { deferred } from './common/deferred';
 import { isLifecycle } from './framework/action';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
 import { type HistoryLike, Navigator } from './framework/navigator';
@@ -16,8 +17,7 @@ import { Page } from './framework/page';
 import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
-import { ratingPrompt } from './platform/rating_prompt';
-import { RatingPromptBuilder } from './platform/rating_prompt/rating_prompt_builder';
+import { RatingPromptBuilder, ratingPrompt } from './platform/rating_prompt';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
@@ -29,9 +29,9 @@ const PAGE_CLASSES: ReadonlySet<string> = new Set([
 
 /** Writes one console line for every lifecycle event that reaches one of the pages' effects. */
 export function _pageAnalyticsMiddleware(): EffectMiddleware {
-  return (logic) => (effect) => (action, ctx) => {
-    if (logic instanceof Page && PAGE_CLASSES.has(logic.name) && isLifecycle(action.type)) {
-      console.log(`${logic.name} ${action.type} `);
+  return (unit) => (effect) => (action, ctx) => {
+    if (unit instanceof Page && PAGE_CLASSES.has(unit.name) && isLifecycle(action.type)) {
+      console.log(`${unit.name} ${action.type} `);
     }
     return effect?.(action, ctx);
   };
@@ -128,10 +128,7 @@ export function createApp(): ReactElement {
   // The device boots with the app: alarms kept over the last reload are armed again.
   startAlarmScheduler();
   startReconcilingAlarms();
-  let painted!: () => void;
-  const firstPaint = new Promise<void>((resolve) => {
-    painted = resolve;
-  });
+  const { promise: firstPaint, resolve: painted } = deferred();
   const later = firstPaint
     .then(() => import('./app_services'))
     .then((services) => services.startServices(screen, startedAt));

@@ -1,13 +1,9 @@
 import { connectPage, type FirstScreen } from './app';
 import { AnalyticsObserver } from './app_shell/analytics_observer';
-import { lazyView } from './framework/lazy_view';
-import { Page } from './framework/page';
 import { route } from './framework/route_registry';
 import { createAnalytics } from './platform/analytics';
 import { SettingPage } from './setting_page/page';
-import { buildEffect as buildEditEffect } from './todo_edit_page/effect';
-import { isTodoEditArgument, type TodoEditArgument } from './todo_edit_page/page';
-import { initState as initEditState, type TodoEditState } from './todo_edit_page/state';
+import { TodoEditPage } from './todo_edit_page/page';
 import { ToDoListPage } from './todo_list_page/page';
 import { Ads } from './utils/ads';
 
@@ -21,12 +17,7 @@ export function startServices({ routes, navigator }: FirstScreen, startedAt: num
   void new Ads().initAds(startedAt);
   const settingPage = new SettingPage();
   const toDoListPage = new ToDoListPage();
-  const todoEditPage = new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
-    effect: buildEditEffect(),
-    initState: initEditState,
-    view: lazyView(() => import('./todo_edit_page/view').then((m) => m.buildView)),
-    isArgument: isTodoEditArgument,
-  });
+  const todoEditPage = new TodoEditPage();
   routes
     .register([
       route('setting', settingPage),

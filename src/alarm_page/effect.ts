@@ -3,12 +3,12 @@ import type { Context, EffectTable } from '../framework/effect';
 import { precacheImage } from '../platform/image_cache';
 import { alarmSettingKeys, readAlarmSettings } from '../utils/alarm_settings';
 import { followStored, stopFollowing } from '../utils/stored_changes';
-import { AlarmPageAction, AlarmPageActionCreator } from './action';
+import { AlarmPageAction, AlarmPageActionCreator, type AlarmPageActions } from './action';
 import type { AlarmPageState } from './state';
 
 export const HOME_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/bg-1.jpg`;
 
-export function buildEffect(): EffectTable<AlarmPageState> {
+export function buildEffect(): EffectTable<AlarmPageState, AlarmPageActions> {
   return {
     [Lifecycle.initState]: _initAndFollow,
     [Lifecycle.dispose]: _dispose,

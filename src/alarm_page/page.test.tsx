@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { deferred } from '../common/deferred';
 import type { Action } from '../framework/action';
 import { Lifecycle } from '../framework/action';
 import type { Context } from '../framework/effect';
@@ -165,14 +166,6 @@ describe('home page navigation', () => {
 });
 
 describe('home page load', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    const promise = new Promise<T>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
-
   it.each([
     ['the first finishes last', [1, 0]],
     ['the first finishes first', [0, 1]],

@@ -3,6 +3,7 @@ import { Navigator, type Route } from '../framework/navigator';
 import { Page } from '../framework/page';
 import type { PageStore } from '../framework/page_store';
 import { PageRoutes, route } from '../framework/route_registry';
+import { createAnalytics, installAnalytics, MemoryAnalytics } from '../platform/analytics';
 import { FakeHistory } from '../test/history';
 import { AnalyticsObserver } from './analytics_observer';
 
@@ -29,8 +30,8 @@ describe('AnalyticsObserver', () => {
     ['a dialog closed over the named home', (o) => o.didPop(dialog(), page('/')), []],
     ['a page popped with nothing under it', (o) => o.didPop(page(), undefined), []],
   ])('reports the right screens for %s', (_case, act, expected) => {
-    const reported: string[] = [];
-    act(new AnalyticsObserver({ logScreenView: (name) => reported.push(name) }));
+    const { screens: reported } = installAnalytics(new MemoryAnalytics());
+    act(new AnalyticsObserver(createAnalytics()));
     expect(reported).toEqual(expected);
   });
 
@@ -39,10 +40,10 @@ describe('AnalyticsObserver', () => {
     const plain = (name: string) =>
       new Page<object>(name, { initState: () => ({}), view: () => null });
     const history = new FakeHistory();
-    const reported: string[] = [];
+    const { screens: reported } = installAnalytics(new MemoryAnalytics());
     const navigator = new Navigator(
       new PageRoutes([route('home', plain('Home')), route('other', plain('Other'))]),
-      [new AnalyticsObserver({ logScreenView: (name) => reported.push(name) })],
+      [new AnalyticsObserver(createAnalytics())],
       history,
       history.events as unknown as Pick<Window, 'addEventListener'>,
     );

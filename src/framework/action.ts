@@ -25,6 +25,9 @@ export type ActionsOf<C> = {
     : never;
 }[keyof C];
 
+/** The actions of members `T` that carry no payload and are dispatched as constants. */
+export type ConstantActions<T extends string> = { [K in T]: Action<K, undefined> }[T];
+
 /** The member of the union `A` whose type is `K`. */
 export type ActionOfType<A extends Action, K extends string> = Extract<A, { readonly type: K }>;
 

@@ -4,29 +4,6 @@ export interface Connector<P, C> {
 }
 
 /**
- * Remembers its last input and result: asked again with the very same page-state object, it gives
- * the same result object, so the component's view is not built again. `recomputeCount` tells how
- * often it derived a new one.
- */
-export abstract class IdentityConnector<P, C> implements Connector<P, C> {
-  private hasLast = false;
-  private lastInput: P | undefined;
-  private lastResult: C | undefined;
-  recomputeCount = 0;
-
-  abstract computed(pageState: P): C;
-
-  get(pageState: P): C {
-    if (this.hasLast && Object.is(this.lastInput, pageState)) return this.lastResult as C;
-    this.lastResult = this.computed(pageState);
-    this.lastInput = pageState;
-    this.hasLast = true;
-    this.recomputeCount++;
-    return this.lastResult;
-  }
-}
-
-/**
  * Remembers the factors of its last computation: when the factors of a new page state are equal,
  * element by element, it gives the same result object, however much else of the page state changed.
  */
@@ -52,5 +29,16 @@ export abstract class MemoConnector<P, C> implements Connector<P, C> {
     this.lastResult = this.computed(pageState);
     this.recomputeCount++;
     return this.lastResult;
+  }
+}
+
+/**
+ * Remembers its last input and result: asked again with the very same page-state object, it gives
+ * the same result object, so the component's view is not built again. A memo connector whose one
+ * factor is the page state itself.
+ */
+export abstract class IdentityConnector<P, C> extends MemoConnector<P, C> {
+  factors(pageState: P): readonly unknown[] {
+    return [pageState];
   }
 }

@@ -24,10 +24,11 @@ export interface Context<S> extends RouteContext {
 export type Effect<S, A extends Action = Action> = (action: A, ctx: Context<S>) => unknown;
 
 /**
- * Effects by action type, for the actions `A` and the lifecycle events: each effect is handed the
- * action of its own type, with that type's payload.
+ * Effects by action type, for the unit's actions `A` (its whole union, which must be given) and
+ * the lifecycle events: each effect is handed the action of its own type, with that type's
+ * payload.
  */
-export type EffectTable<S, A extends Action = Action> = {
+export type EffectTable<S, A extends Action> = {
   readonly [K in A['type'] | LifecycleAction['type']]?: Effect<
     S,
     ActionOfType<A | LifecycleAction, K>

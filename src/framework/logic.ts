@@ -14,8 +14,11 @@ export interface ViewService {
 
 export type ViewFn<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
 
-/** A page, a component or a list adapter: something that middleware can be told about. */
-export abstract class Logic {
+/**
+ * A unit: a page, a component or a list adapter, each with its own actions; what middleware is
+ * told about.
+ */
+export abstract class Unit {
   constructor(readonly name: string) {}
 }
 
@@ -41,7 +44,7 @@ export interface ComponentConfig<S> {
 }
 
 /** A view with, optionally, its own effects and reducer, shown in a slot or as a list row. */
-export class Component<S> extends Logic {
+export class Component<S> extends Unit {
   readonly view: ViewFn<S>;
   readonly effect: UnitEffects<S>;
   readonly reducer: Reducer<S> | undefined;
@@ -88,7 +91,7 @@ export interface ListAdapterConfig<S, T> {
   reducer?: Reducer<S>;
 }
 
-export class ListAdapter<S extends ListSource<T>, T> extends Logic {
+export class ListAdapter<S extends ListSource<T>, T> extends Unit {
   readonly pool: Readonly<Record<string, Component<T>>>;
   readonly reducer: Reducer<S> | undefined;
 

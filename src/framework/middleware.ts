@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import type { Effect } from './effect';
 import { emptyBox, reportBuildFailure } from './error_boundary';
-import type { Logic, ViewFn } from './logic';
+import type { Unit, ViewFn } from './logic';
 
 /** Wraps the view function of a page and of every component inside it. */
-export type ViewMiddleware = <S>(view: ViewFn<S>, logic: Logic) => ViewFn<S>;
+export type ViewMiddleware = <S>(view: ViewFn<S>, unit: Unit) => ViewFn<S>;
 
 /** Wraps the building of a list adapter's rows and of each single row. */
 export interface AdapterMiddleware {
-  list(build: () => ReactNode[], logic: Logic): () => ReactNode[];
-  row(build: () => ReactNode, logic: Logic): () => ReactNode;
+  list(build: () => ReactNode[], unit: Unit): () => ReactNode[];
+  row(build: () => ReactNode, unit: Unit): () => ReactNode;
 }
 
 /**
- * Given a logic unit, wraps each of its effect functions, also the missing one of an action the
+ * Given a unit, wraps each of its effect functions, also the missing one of an action the
  * unit does not handle, so that middleware sees every lifecycle event delivered to it.
  */
 export type EffectMiddleware = (
-  logic: Logic,
+  unit: Unit,
   store: { getState(): unknown },
 ) => <S>(effect: Effect<S> | undefined) => Effect<S>;
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ListenerSet } from '../common/listener_set';
 import type { DialogBuilder, RouteContext } from './effect';
 import { PageStore } from './page_store';
 import type { PageRoutes } from './route_registry';
@@ -53,7 +54,7 @@ let nextRouteId = 1;
  */
 export class Navigator implements RouteContext {
   private readonly entries: Entry[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private snapshot: readonly Route[] = [];
   private historyDepth = 0;
   private travelling = false;
@@ -131,10 +132,7 @@ export class Navigator implements RouteContext {
   }
 
   subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   getStack = (): readonly Route[] => this.snapshot;
@@ -176,7 +174,7 @@ export class Navigator implements RouteContext {
 
   private changed(): void {
     this.snapshot = this.entries.map((entry) => entry.route);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Brings the browser's history to the depth of the stack, one traversal at a time. */

@@ -3,8 +3,8 @@ import {
   type Dependent,
   type ListAdapter,
   type ListSource,
-  Logic,
   refuseSharedTypes,
+  Unit,
   type ViewFn,
 } from './logic';
 import type { Middleware } from './middleware';
@@ -34,7 +34,7 @@ export interface ExtraStoreConnection<S> {
  * A page definition, made once; every push of its route builds a fresh state and store from it
  * (see `PageStore`).
  */
-export class Page<S, A = unknown> extends Logic {
+export class Page<S, A = unknown> extends Unit {
   readonly config: PageConfig<S, A>;
   private readonly connections: ExtraStoreConnection<S>[] = [];
   private readonly middleware: Required<Middleware> = { view: [], adapter: [], effect: [] };

@@ -3,14 +3,15 @@ import { type Action, type Completion, type Dispatch, isLifecycle, Lifecycle } f
 import { isCloneable } from './clone';
 import { type Context, effectFor, type RouteContext, type UnitEffects } from './effect';
 import { pendingViewCode } from './lazy_view';
-import type { Component, ListAdapter, ListSource, Logic, ViewFn, ViewService } from './logic';
+import type { Component, ListAdapter, ListSource, Unit, ViewFn, ViewService } from './logic';
 import type { Page } from './page';
 import { ComponentHost, RowHost, RowsHost } from './react_hosts';
 import { chainReducers, type Reducer } from './reducer';
 import { RowStore } from './row_store';
 import { createStore, type Listener, type Store } from './store';
 
-interface Unit {
+/** Where a row or a slot component dispatches from: its context and its dispatch. */
+interface UnitLink {
   readonly ctx: Context<unknown>;
   readonly dispatch: Dispatch;
 }
@@ -28,8 +29,8 @@ interface Unit {
 export class PageStore<S> {
   private readonly store: Store<S>;
   private readonly adapter: ListAdapter<ListSource<unknown>, unknown> | undefined;
-  private readonly rows: RowStore<unknown, Unit>;
-  private readonly slotUnits = new Map<string, Unit>();
+  private readonly rows: RowStore<unknown, UnitLink>;
+  private readonly slotLinks = new Map<string, UnitLink>();
   private readonly teardowns: (() => void)[] = [];
   private readonly pageContext: Context<S>;
   private isTornDown = false;
@@ -45,7 +46,7 @@ export class PageStore<S> {
     this.pageContext = this.contextOf(() => this.store.getState(), this.dispatch);
     this.rows = new RowStore(
       () => this.listSource(),
-      (index) => this.rowUnit(index),
+      (index) => this.rowLink(index),
     );
     // First of the store's listeners: rows are told before anything else reads them.
     if (this.adapter) this.store.subscribe(() => this.rows.notify());
@@ -142,7 +143,7 @@ export class PageStore<S> {
     const { component } = this.dependent(slot);
     return this.withViewMiddleware(component.view, component)(
       state,
-      this.slotUnit(slot).dispatch,
+      this.slotLink(slot).dispatch,
       this.viewService,
     );
   }
@@ -158,7 +159,7 @@ export class PageStore<S> {
       const component = adapter.rowComponent(this.listSource().getItemType(index));
       return this.withViewMiddleware(component.view, component)(
         entry,
-        this.rows.unit(index).dispatch,
+        this.rows.link(index).dispatch,
         this.viewService,
       );
     };
@@ -207,25 +208,25 @@ export class PageStore<S> {
   }
 
   private offerToEffects<U>(
-    logic: Logic,
+    unit: Unit,
     table: UnitEffects<U> | undefined,
     ctx: Context<U>,
     action: Action,
   ): { result: Completion } | undefined {
     const effect = table && effectFor(table, action.type);
-    const lifecycle = isLifecycle(action.type) && logic === this.page;
+    const lifecycle = isLifecycle(action.type) && unit === this.page;
     if (!effect && !lifecycle) return undefined;
     let wrapped = effect;
     const middleware = this.page.appliedMiddleware.effect;
     for (let i = middleware.length - 1; i >= 0; i--) {
-      wrapped = middleware[i](logic, this.store)(wrapped);
+      wrapped = middleware[i](unit, this.store)(wrapped);
     }
     const result = wrapped?.(action, ctx);
     return { result: result instanceof Promise ? result : undefined };
   }
 
-  private withViewMiddleware<U>(view: ViewFn<U>, logic: Logic): ViewFn<U> {
-    return this.page.appliedMiddleware.view.reduceRight((v, m) => m(v, logic), view);
+  private withViewMiddleware<U>(view: ViewFn<U>, unit: Unit): ViewFn<U> {
+    return this.page.appliedMiddleware.view.reduceRight((v, m) => m(v, unit), view);
   }
 
   private contextOf<U>(readState: () => U, dispatch: Dispatch): Context<U> {
@@ -251,20 +252,20 @@ export class PageStore<S> {
     };
   }
 
-  private slotUnit(slot: string): Unit {
-    let unit = this.slotUnits.get(slot);
-    if (!unit) {
+  private slotLink(slot: string): UnitLink {
+    let link = this.slotLinks.get(slot);
+    if (!link) {
       const component = () => this.dependent(slot).component;
       let ctx: Context<unknown>;
       const dispatch = this.unitDispatch(component, () => ctx);
       ctx = this.contextOf(() => this.slotState(slot), dispatch);
-      unit = { ctx, dispatch };
-      this.slotUnits.set(slot, unit);
+      link = { ctx, dispatch };
+      this.slotLinks.set(slot, link);
     }
-    return unit;
+    return link;
   }
 
-  private rowUnit(index: number): Unit {
+  private rowLink(index: number): UnitLink {
     const component = () =>
       this.requireAdapter().rowComponent(this.listSource().getItemType(index));
     let ctx: Context<unknown>;

@@ -22,6 +22,12 @@ describe('what the framework refuses when it is built', () => {
       'Two routes are named "home": HomePage and OtherPage',
     ],
     [
+      'a second registration of a route name',
+      () =>
+        new PageRoutes([route('home', page('HomePage'))]).register([route('home', page('Later'))]),
+      'Two routes are named "home": HomePage and Later',
+    ],
+    [
       'a type in both tables of a page',
       () =>
         new Page<null>('ProbePage', {

@@ -16,15 +16,20 @@ export class PageRoutes {
 
   /** Two routes of one name would leave one of them out of reach: such a table is refused. */
   constructor(table: readonly RouteEntry[]) {
-    const pages = new Map<string, Page<unknown, unknown>>();
+    this.pages = new Map();
+    this.add(table);
+  }
+
+  private add(table: readonly RouteEntry[]): void {
+    const added = new Map<string, Page<unknown, unknown>>();
     for (const { name, page } of table) {
-      const taken = pages.get(name);
+      const taken = this.pages.get(name) ?? added.get(name);
       if (taken) {
         throw new Error(`Two routes are named "${name}": ${taken.name} and ${page.name}`);
       }
-      pages.set(name, page);
+      added.set(name, page);
     }
-    this.pages = pages;
+    for (const [name, page] of added) this.pages.set(name, page);
   }
 
   private coming: (() => Promise<unknown>) | undefined;
@@ -42,9 +47,12 @@ export class PageRoutes {
     return this.coming?.();
   }
 
-  /** Adds pages after those already there; the result visits the added ones alone. */
+  /**
+   * Adds pages after those already there; the result visits the added ones alone. A name that is
+   * taken already is refused, and then none of the table is added.
+   */
   register(table: readonly RouteEntry[]): PageRoutes {
-    for (const entry of table) this.pages.set(entry.name, entry.page);
+    this.add(table);
     this.coming = undefined;
     return new PageRoutes(table);
   }

@@ -53,7 +53,7 @@ describe('RowStore', () => {
     setList([{}]);
     rows.notify();
     expect(watcher).not.toHaveBeenCalled();
-    expect(rows.unit(0)).toBe(rows.unit(0));
+    expect(rows.link(0)).toBe(rows.link(0));
     const make = vi.fn((index: number) => `row ${index}`);
     const first = rows.rowElements(make);
     setList([{}, {}]);

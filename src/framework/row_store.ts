@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
+import { ListenerSet } from '../common/listener_set';
 import type { ListSource } from './logic';
 import type { Listener } from './store';
 
 interface Row<T, U> {
   /** The entry the row last had. */
   entry: T | undefined;
-  readonly listeners: Set<Listener>;
-  readonly unit: U;
+  readonly listeners: ListenerSet;
+  readonly link: U;
 }
 
 /**
- * The rows of a list adapter, kept by row index: for each row its entry, its watchers and its unit
+ * The rows of a list adapter, kept by row index: for each row its entry, its watchers and its link
  * (what the row dispatches through), made when the row is first asked for.
  *
  * Guarantee: a row's entry is the list's entry at the row's index, read afresh whenever it is
@@ -25,7 +26,7 @@ export class RowStore<T, U> {
 
   constructor(
     private readonly source: () => ListSource<T>,
-    private readonly makeUnit: (index: number) => U,
+    private readonly makeLink: (index: number) => U,
   ) {}
 
   entry(index: number): T | undefined {
@@ -35,18 +36,15 @@ export class RowStore<T, U> {
     return row.entry;
   }
 
-  unit(index: number): U {
-    return this.row(index).unit;
+  link(index: number): U {
+    return this.row(index).link;
   }
 
   /** Tells `listener` of changes to the entry at `index` only, not of changes elsewhere. */
   subscribe(index: number, listener: Listener): () => void {
     const { listeners } = this.row(index);
     if (listeners.size === 0) this.entry(index);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listeners.add(listener);
   }
 
   /** To be called after every change of the list, before anything else reads a row. */
@@ -57,7 +55,7 @@ export class RowStore<T, U> {
       const entry = source.getItemData(index);
       if (Object.is(entry, row.entry)) continue;
       row.entry = entry;
-      for (const listener of [...row.listeners]) listener();
+      row.listeners.notify();
     }
   }
 
@@ -76,7 +74,7 @@ export class RowStore<T, U> {
   private row(index: number): Row<T, U> {
     let row = this.rows.get(index);
     if (!row) {
-      row = { entry: undefined, listeners: new Set(), unit: this.makeUnit(index) };
+      row = { entry: undefined, listeners: new ListenerSet(), link: this.makeLink(index) };
       this.rows.set(index, row);
     }
     return row;

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../common/listener_set';
 import type { Action } from './action';
 import type { Reducer } from './reducer';
 
@@ -19,12 +20,12 @@ export interface Store<S> {
 export function createStore<S>(initialState: S, reducer: Reducer<S>): Store<S> {
   let state = initialState;
   let isReducing = false;
-  const listeners = new Set<Listener>();
+  const listeners = new ListenerSet();
 
   const setState = (next: S) => {
     if (Object.is(next, state)) return;
     state = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
 
   return {
@@ -46,10 +47,7 @@ export function createStore<S>(initialState: S, reducer: Reducer<S>): Store<S> {
     },
     replaceState: setState,
     subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return listeners.add(listener);
     },
   };
 }

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../common/listener_set';
+
 /**
  * The stand-in for the phone's operating system. There is one device per browser tab, created by
  * the top window and reached by every execution context (the user interface and the hidden
@@ -25,23 +27,10 @@ export interface Device {
   service<T>(name: string, create: () => T): T;
 }
 
-class ListenerSet {
-  private readonly listeners = new Set<StorageListener>();
-
-  add(listener: StorageListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  notify(key: string, value: string | null): void {
-    for (const listener of [...this.listeners]) listener(key, value);
-  }
-}
-
 /** Storage in memory, for tests: a quota in characters makes "storage full" reproducible. */
 export class MemoryStorage implements StorageBacking {
   private readonly values = new Map<string, string>();
-  private readonly listeners = new ListenerSet();
+  private readonly listeners = new ListenerSet<[string, string | null]>();
   /** When set, a write that would make keys and values exceed this many characters throws. */
   quota: number | undefined;
 
@@ -76,7 +65,7 @@ export class MemoryStorage implements StorageBacking {
 
 /** `localStorage` of the top window; writes of other tabs arrive through the `storage` event. */
 class BrowserStorage implements StorageBacking {
-  private readonly listeners = new ListenerSet();
+  private readonly listeners = new ListenerSet<[string, string | null]>();
 
   constructor(private readonly host: Window) {
     host.addEventListener('storage', (event) => {
@@ -162,44 +151,53 @@ export function installMemoryDevice(initial: Record<string, string> = {}): Devic
   return device;
 }
 
+/** A platform layer as its `index.ts` binds it on the device. */
+export interface BoundLayer<T> {
+  /** The implementation bound on this device: the browser's, unless a test installed one. */
+  current(): T;
+  /** Binds a stand-in (tests); refused once the device has one or anything has asked. */
+  install<U extends T>(standIn: U): U;
+  /**
+   * An object whose operations call the implementation bound at the moment of each call. Every
+   * operation of the interface is named, so one the interface gains is a type error here.
+   */
+  forward(operations: { readonly [K in keyof T]: true }): T;
+}
+
 /**
  * The one place where a platform layer's implementation is bound on a device: the browser's,
  * unless a test installed a stand-in before anything asked. The binding lives on the device, so
  * every execution context of the tab reaches the same stand-in.
+ *
+ * @param name the layer's name on the device
+ * @param what the layer in words, for the refusal of a second stand-in
+ * @param browser this context's browser implementation, made or looked up on each call
  */
-export class ImplementationSlot<T> {
-  /**
-   * @param name the layer's name on the device
-   * @param what the layer in words, for the refusal of a second stand-in
-   * @param browser this context's browser implementation, made or looked up on each call
-   */
-  constructor(
-    private readonly name: string,
-    private readonly what: string,
-    private readonly browser: () => T,
-  ) {}
-
-  private binding(): { installed: T | undefined; asked: boolean } {
-    return getDevice().service(`${this.name}.binding`, () => ({
-      installed: undefined,
-      asked: false,
-    }));
-  }
-
-  /** The implementation bound on this device. */
-  current(): T {
-    const binding = this.binding();
-    binding.asked = true;
-    return binding.installed ?? this.browser();
-  }
-
-  /** Binds a stand-in (tests); refused once the device has one or anything has asked. */
-  install<U extends T>(impl: U): U {
-    const binding = this.binding();
-    if (binding.installed !== undefined || binding.asked) {
-      throw new Error(`The device has its ${this.what} already`);
-    }
-    binding.installed = impl;
-    return impl;
-  }
+export function bindLayer<T>(name: string, what: string, browser: () => T): BoundLayer<T> {
+  const binding = (): { installed: T | undefined; asked: boolean } =>
+    getDevice().service(`${name}.binding`, () => ({ installed: undefined, asked: false }));
+  const current = (): T => {
+    const bound = binding();
+    bound.asked = true;
+    return bound.installed ?? browser();
+  };
+  return {
+    current,
+    install<U extends T>(standIn: U): U {
+      const bound = binding();
+      if (bound.installed !== undefined || bound.asked) {
+        throw new Error(`The device has its ${what} already`);
+      }
+      bound.installed = standIn;
+      return standIn;
+    },
+    forward(operations) {
+      const plugin: Record<string, unknown> = {};
+      for (const operation of Object.keys(operations)) {
+        plugin[operation] = (...args: unknown[]) =>
+          (current() as Record<string, (...args: unknown[]) => unknown>)[operation](...args);
+      }
+      return plugin as T;
+    },
+  };
 }

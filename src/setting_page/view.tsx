@@ -23,7 +23,13 @@ import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import type { Dispatch } from '../framework/action';
 import type { RouteContext } from '../framework/effect';
 import type { ViewService } from '../framework/logic';
-import { Alarm, AlarmType, AndroidAlarmUtil, alarmTypeName } from '../utils/android_alarm_util';
+import {
+  Alarm,
+  type AlarmType,
+  AndroidAlarmUtil,
+  alarmsOfDay,
+  alarmTypeName,
+} from '../utils/android_alarm_util';
 import { AppUtil } from '../utils/app_util';
 import { SettingPageActionCreator } from './action';
 import type { SettingPageState } from './state';
@@ -39,14 +45,6 @@ function PreloadTimePicker() {
   }, []);
   return null;
 }
-
-const WITH_LUNCH: readonly AlarmType[] = [
-  AlarmType.WORK_START,
-  AlarmType.LAUNCH_START,
-  AlarmType.LAUNCH_END,
-  AlarmType.WORK_END,
-];
-const WITHOUT_LUNCH: readonly AlarmType[] = [AlarmType.WORK_START, AlarmType.WORK_END];
 
 const toStore = () => new AppUtil().toStore();
 
@@ -107,7 +105,7 @@ export function buildView(
   dispatch: Dispatch,
   viewService: ViewService,
 ): ReactNode {
-  const types = state.isLunchTimeEnabled ? WITH_LUNCH : WITHOUT_LUNCH;
+  const types = alarmsOfDay(state.isLunchTimeEnabled);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* Dark text: white on this blue is too faint to read comfortably. */}

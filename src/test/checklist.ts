@@ -1,13 +1,11 @@
 // Fixtures shared by the checklist's tests.
 import { createAction } from '../framework/action';
-import { Page } from '../framework/page';
 import type { PageStore } from '../framework/page_store';
 import { route } from '../framework/route_registry';
 import { getDevice } from '../platform/device';
 import { ToDoEditAction } from '../todo_edit_page/action';
-import { buildEffect } from '../todo_edit_page/effect';
-import { isTodoEditArgument, type TodoEditArgument } from '../todo_edit_page/page';
-import { initState, type TodoEditState } from '../todo_edit_page/state';
+import { TodoEditPage } from '../todo_edit_page/page';
+import type { TodoEditState } from '../todo_edit_page/state';
 import { buildView } from '../todo_edit_page/view';
 import { ToDoListPage } from '../todo_list_page/page';
 import { TodoPageState } from '../todo_list_page/state';
@@ -32,19 +30,9 @@ export function makePageState(toDos: ToDoState[]): TodoPageState {
   return state;
 }
 
-/** The edit page as the application object builds it. */
-export function makeEditPage(): Page<TodoEditState, TodoEditArgument> {
-  return new Page<TodoEditState, TodoEditArgument>('TodoEditPage', {
-    effect: buildEffect(),
-    initState,
-    view: buildView,
-    isArgument: isTodoEditArgument,
-  });
-}
-
 /** The checklist as the home route, with the edit route above it. */
 export function checklistRoutes() {
-  return [route('todo_list', new ToDoListPage()), route('todo_edit', makeEditPage())];
+  return [route('todo_list', new ToDoListPage()), route('todo_edit', new TodoEditPage(buildView))];
 }
 
 export function storeTasks(...tasks: ToDoState[]): void {

@@ -3,10 +3,10 @@ import type { Context, EffectTable } from '../framework/effect';
 import { showErrorToast } from '../utils/error_toast';
 import { storeOrPutBack } from '../utils/record_notice';
 import { ToDoUtil } from '../utils/todo_util';
-import { ToDoEditAction } from './action';
+import { ToDoEditAction, type ToDoEditActions } from './action';
 import type { TextEditController, TodoEditState } from './state';
 
-export function buildEffect(): EffectTable<TodoEditState> {
+export function buildEffect(): EffectTable<TodoEditState, ToDoEditActions> {
   return { [ToDoEditAction.onDone]: _onDone, [Lifecycle.dispose]: _dispose };
 }
 

@@ -1,4 +1,4 @@
-import { type ActionsOf, createAction } from '../framework/action';
+import { type ActionsOf, type ConstantActions, createAction } from '../framework/action';
 import type { ToDoState } from './todo_component/state';
 
 export enum TodoPageAction {
@@ -14,4 +14,7 @@ export class TodoPageActionCreator {
   }
 }
 
-export type TodoPageActions = ActionsOf<typeof TodoPageActionCreator>;
+/** Adding and going back are dispatched by the title bar as constants. */
+export type TodoPageActions =
+  | ActionsOf<typeof TodoPageActionCreator>
+  | ConstantActions<TodoPageAction.onAdd | TodoPageAction.onBack>;

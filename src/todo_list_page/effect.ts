@@ -3,14 +3,14 @@ import type { Context, EffectTable } from '../framework/effect';
 import { precacheImage } from '../platform/image_cache';
 import { PrefKey } from '../utils/pref_util';
 import { followStored, stopFollowing } from '../utils/stored_changes';
-import { TodoPageAction } from './action';
+import { TodoPageAction, type TodoPageActions } from './action';
 import { CHECKLIST_BACKGROUND } from './checklist_background';
 import { ToDoListActionCreator } from './list_adapter/action';
 import type { TodoPageState } from './state';
 import { showStoredList } from './stored_list';
 import type { ToDoState } from './todo_component/state';
 
-export function buildEffect(): EffectTable<TodoPageState> {
+export function buildEffect(): EffectTable<TodoPageState, TodoPageActions> {
   return {
     [Lifecycle.initState]: _init,
     [Lifecycle.dispose]: _dispose,

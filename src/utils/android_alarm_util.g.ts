@@ -1,7 +1,8 @@
 // JSON conversion of `Alarm`. Nothing from android_alarm_util is read while this module loads:
 // the two modules import each other.
+
+import { enumDecode, type JsonObject, readNullableInt } from '../common/json_convert';
 import { Alarm, type AlarmJson, AlarmType } from './android_alarm_util';
-import { enumDecode, type JsonObject, readNullableInt } from './json_convert';
 
 function alarmTypeNames(): readonly AlarmType[] {
   return Object.values(AlarmType);

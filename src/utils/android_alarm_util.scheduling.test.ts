@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../common/deferred';
+import { ArgumentError, FormatError } from '../common/json_convert';
 import { schedulerHost } from '../platform/alarm_scheduler';
 import { getDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
@@ -10,7 +12,6 @@ import {
   AndroidAlarmUtil,
   alarmDefaultValue,
 } from './android_alarm_util';
-import { ArgumentError, FormatError } from './json_convert';
 
 // Wednesday 18 March 2026, 08:00 local time (Europe/Berlin in the test set-up).
 const NOW = new Date(2026, 2, 18, 8, 0, 0);
@@ -41,15 +42,6 @@ async function freshService(): Promise<AndroidAlarmUtil> {
   vi.resetModules();
   const module = await import('./android_alarm_util');
   return new module.AndroidAlarmUtil();
-}
-
-/** A promise the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const lines = () => vi.mocked(console.log).mock.calls.map((call) => String(call[0]));

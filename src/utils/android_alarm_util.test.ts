@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../common/json_convert';
 import {
   Alarm,
   AlarmType,
   alarmDefaultValue,
+  alarmsOfDay,
   alarmTypeAt,
   alarmTypeIndex,
   alarmTypeName,
   alarmTypes,
   alarmTypeText,
 } from './android_alarm_util';
-import { ArgumentError } from './json_convert';
 
 const at = (hour: number | null, minute: number | null, type: AlarmType | null = null) =>
   new Alarm({ type, hour, minute });
@@ -33,6 +34,11 @@ describe('AlarmType', () => {
     expect(alarmTypes.map(alarmTypeIndex)).toEqual([0, 1, 2, 3]);
     expect([0, 1, 2, 3, 4].map(alarmTypeAt)).toEqual([...alarmTypes, undefined]);
     expect(alarmTypeText(AlarmType.LAUNCH_END)).toBe('AlarmType.LAUNCH_END');
+  });
+
+  it('orders the working day by when the alarms fall due, the lunch ones only with lunch on', () => {
+    expect(alarmsOfDay(true)).toEqual(['WORK_START', 'LAUNCH_START', 'LAUNCH_END', 'WORK_END']);
+    expect(alarmsOfDay(false)).toEqual(['WORK_START', 'WORK_END']);
   });
 
   it('names each member for display, lunch spelt Lunch', () => {

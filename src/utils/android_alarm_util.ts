@@ -1,11 +1,12 @@
 import { clockText, localDateTimeText, twoDigits } from '../common/date_time';
+import { deferred } from '../common/deferred';
+import { decodeStoredJson, isJsonObject, type JsonObject } from '../common/json_convert';
 import { AlarmScheduler } from '../platform/alarm_scheduler';
 import { registerEntryPoint } from '../platform/background';
 import { MediaNotification, MISSED_TITLE, SystemNotification } from '../platform/notification';
 import { AssetSoundPlayer, RingtonePlayer, type SoundHandle } from '../platform/sound';
 import { _$AlarmFromJson, _$AlarmToJson } from './android_alarm_util.g';
 import { showErrorToast } from './error_toast';
-import { decodeStoredJson, isJsonObject, type JsonObject } from './json_convert';
 import { PrefKey, PrefUtil, prefKeyText } from './pref_util';
 import { type QueuePlace, SerialQueue } from './serial_queue';
 
@@ -17,13 +18,38 @@ export enum AlarmType {
   LAUNCH_END = 'LAUNCH_END',
 }
 
+/**
+ * Where each alarm stands, the one table every order is read from: `id`, its id at the scheduler
+ * (armed alarms and stored data carry it, so it never changes); `day`, its place in the working
+ * day; `lunch`, whether the lunch switch governs it. A member left out is a type error.
+ */
+const ALARM_PLACES: Readonly<Record<AlarmType, { id: number; day: number; lunch: boolean }>> = {
+  [AlarmType.WORK_START]: { id: 0, day: 0, lunch: false },
+  [AlarmType.WORK_END]: { id: 1, day: 3, lunch: false },
+  [AlarmType.LAUNCH_START]: { id: 2, day: 1, lunch: true },
+  [AlarmType.LAUNCH_END]: { id: 3, day: 2, lunch: true },
+};
+
+function orderedBy(place: 'id' | 'day'): readonly AlarmType[] {
+  const types = Object.keys(ALARM_PLACES) as AlarmType[];
+  return Object.freeze(types.sort((a, b) => ALARM_PLACES[a][place] - ALARM_PLACES[b][place]));
+}
+
 /** The members in their fixed order; a member's position is its id at the scheduler. */
-export const alarmTypes: readonly AlarmType[] = Object.freeze([
-  AlarmType.WORK_START,
-  AlarmType.WORK_END,
-  AlarmType.LAUNCH_START,
-  AlarmType.LAUNCH_END,
-]);
+export const alarmTypes: readonly AlarmType[] = orderedBy('id');
+
+const WHOLE_DAY = orderedBy('day');
+const DAY_WITHOUT_LUNCH = Object.freeze(WHOLE_DAY.filter((type) => !ALARM_PLACES[type].lunch));
+
+/** The alarms of the working day in the order they fall due; the lunch ones only with lunch on. */
+export function alarmsOfDay(isLunchTimeEnabled: boolean): readonly AlarmType[] {
+  return isLunchTimeEnabled ? WHOLE_DAY : DAY_WITHOUT_LUNCH;
+}
+
+/** Whether the lunch switch governs alarms of this type. */
+export function isLunchAlarm(type: AlarmType): boolean {
+  return ALARM_PLACES[type].lunch;
+}
 
 /** The position 0 to 3 of a member. */
 export function alarmTypeIndex(type: AlarmType): number {
@@ -112,7 +138,7 @@ export class Alarm {
   }
 
   get isLunchType(): boolean {
-    return this.type === AlarmType.LAUNCH_START || this.type === AlarmType.LAUNCH_END;
+    return this.type !== null && isLunchAlarm(this.type);
   }
 
   /** This alarm's minutes of the day minus the other's; types are not compared. */
@@ -221,23 +247,18 @@ function requireType(alarm: Alarm): AlarmType {
   return alarm.type;
 }
 
-/** The neighbours a picked alarm must lie between: lower, then upper. */
+/**
+ * The neighbours a picked alarm must lie between, lower then upper: those before and after it in
+ * the day's order. A lunch alarm is placed among the lunch alarms whatever the switch says.
+ */
 function neighboursOf(
   type: AlarmType | null,
   isLunchTimeEnabled: boolean,
 ): [AlarmType | null, AlarmType | null] {
-  switch (type) {
-    case AlarmType.WORK_START:
-      return [null, isLunchTimeEnabled ? AlarmType.LAUNCH_START : AlarmType.WORK_END];
-    case AlarmType.LAUNCH_START:
-      return [AlarmType.WORK_START, AlarmType.LAUNCH_END];
-    case AlarmType.LAUNCH_END:
-      return [AlarmType.LAUNCH_START, AlarmType.WORK_END];
-    case AlarmType.WORK_END:
-      return [isLunchTimeEnabled ? AlarmType.LAUNCH_END : AlarmType.WORK_START, null];
-    default:
-      return [null, null];
-  }
+  if (type === null) return [null, null];
+  const day = alarmsOfDay(isLunchTimeEnabled || isLunchAlarm(type));
+  const place = day.indexOf(type);
+  return [day[place - 1] ?? null, day[place + 1] ?? null];
 }
 
 /** Tells the private factory's call of the constructor from the public one (see `PrefUtil`). */
@@ -483,10 +504,7 @@ export class AndroidAlarmUtil {
     places: readonly QueuePlace[],
     step: (type: AlarmType, alarm: Alarm) => Promise<unknown>,
   ): Promise<void> {
-    let decide!: (go: boolean) => void;
-    const decided = new Promise<boolean>((resolve) => {
-      decide = resolve;
-    });
+    const { promise: decided, resolve: decide } = deferred<boolean>();
     const reads = alarmTypes.map(
       (type, index) =>
         new Promise<void>((read, fail) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonValue } from '../common/json_convert';
 import { getDevice } from '../platform/device';
 import { slowStore } from '../test/faults';
 import { ConfigType, ConfigUtil } from './config_util';
-import type { JsonValue } from './json_convert';
 import { StoreWriteError } from './pref_util';
 
 const KEY = 'pelcador.PrefKey.CONFIG';

@@ -1,7 +1,8 @@
 // JSON conversion of `ConfigItem`. Nothing from config_util is read while this module loads: the
 // two modules import each other.
+
+import { enumDecode, type JsonObject, type JsonValue } from '../common/json_convert';
 import { ConfigItem, type ConfigItemJson, ConfigType } from './config_util';
-import { enumDecode, type JsonObject, type JsonValue } from './json_convert';
 
 function configTypeNames(): readonly ConfigType[] {
   return Object.values(ConfigType);

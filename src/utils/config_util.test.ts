@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError, FormatError } from '../common/json_convert';
 import { getDevice, installMemoryDevice } from '../platform/device';
 import { ConfigItem, ConfigType, ConfigUtil } from './config_util';
-import { ArgumentError, FormatError } from './json_convert';
 import { StoreWriteError } from './pref_util';
 
 const KEY = 'pelcador.PrefKey.CONFIG';

@@ -1,6 +1,6 @@
+import { decodeObjectArray, type JsonObject, type JsonValue } from '../common/json_convert';
 import { _$ConfigItemFromJson, _$ConfigItemToJson } from './config_util.g';
 import { type Checked, keepAsideIfDamaged, readOrFresh, type StoredRead } from './damaged_record';
-import { decodeObjectArray, type JsonObject, type JsonValue } from './json_convert';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
 

@@ -1,3 +1,4 @@
+import { deferred } from '../common/deferred';
 /** A place in a queue: runs its work once every place taken before it has been left. */
 export type QueuePlace = <T>(work: () => Promise<T>) => Promise<T>;
 
@@ -21,10 +22,8 @@ export class SerialQueue {
    */
   take(): QueuePlace {
     const before = this.tail;
-    let leave!: () => void;
-    this.tail = new Promise<void>((resolve) => {
-      leave = resolve;
-    });
+    const { promise, resolve: leave } = deferred();
+    this.tail = promise;
     return async <T>(work: () => Promise<T>): Promise<T> => {
       await before;
       try {

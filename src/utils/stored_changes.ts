@@ -1,5 +1,4 @@
-import { getDevice } from '../platform/device';
-import { isOwnWrite } from '../platform/key_value';
+import { onOtherWrite } from '../platform/key_value';
 import { type PrefKeyOrText, PrefUtil } from './pref_util';
 
 /**
@@ -10,8 +9,8 @@ import { type PrefKeyOrText, PrefUtil } from './pref_util';
 export function onStoredChange(keys: readonly PrefKeyOrText[], listener: () => void): () => void {
   const prefUtil = new PrefUtil();
   const watched = new Set(keys.map((key) => prefUtil.buildKey(key)));
-  return getDevice().storage.subscribe((key) => {
-    if (watched.has(key) && !isOwnWrite()) listener();
+  return onOtherWrite((key) => {
+    if (watched.has(key)) listener();
   });
 }
 

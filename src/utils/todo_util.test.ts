@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormatError } from '../common/json_convert';
 import { getDevice, installMemoryDevice } from '../platform/device';
 import { slowStore } from '../test/faults';
 import { ToDoState } from '../todo_list_page/todo_component/state';
-import { FormatError } from './json_convert';
 import { StoreWriteError } from './pref_util';
 import { ToDoUtil } from './todo_util';
 

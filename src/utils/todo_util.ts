@@ -1,6 +1,6 @@
+import { decodeStoredJson, describeValue, isJsonObject } from '../common/json_convert';
 import { ToDoState } from '../todo_list_page/todo_component/state';
 import { type Checked, keepAsideIfDamaged, readOrFresh, type StoredRead } from './damaged_record';
-import { decodeStoredJson, describeValue, isJsonObject } from './json_convert';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
 

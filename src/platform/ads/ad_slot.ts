@@ -1,4 +1,5 @@
 import type { ShownBanner } from '../../common/device_screens';
+import { ListenerSet } from '../../common/listener_set';
 import {
   type AdSize,
   AdsError,
@@ -66,7 +67,7 @@ function checkSize(size: unknown): asserts size is AdSize {
 export class AdSlot {
   private appId: string | undefined;
   private readonly banners = new Map<number, BannerRecord>();
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private shown: ShownBanner | undefined;
   private nextId = 1;
   private nextShowOrder = 1;
@@ -157,10 +158,7 @@ export class AdSlot {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private live(id: number): BannerRecord {
@@ -184,7 +182,7 @@ export class AdSlot {
     const next = top && toShown(top);
     if (sameShown(next, this.shown)) return;
     this.shown = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
     if (top && !top.seen) {
       top.seen = true;
       this.report(top, BannerAdEvent.impression);

@@ -7,18 +7,12 @@ import {
   BannerAdEvent,
   type BannerAdsPlugin,
   BrowserBannerAds,
-  MemoryBannerAds,
 } from './index';
 
 /** An implementation under test and the slot it shows its banners in. */
 interface Subject {
   readonly ads: BannerAdsPlugin;
   readonly slot: AdSlot;
-}
-
-function memorySubject(): Subject {
-  const ads = new MemoryBannerAds();
-  return { ads, slot: ads.slot };
 }
 
 function browserSubject(): Subject {
@@ -53,10 +47,7 @@ const CASES: [string, Step[], { shown: boolean; events: BannerAdEvent[] }][] = [
   ],
 ];
 
-describe.each([
-  ['the in-memory banners', memorySubject],
-  ['the browser banners', browserSubject],
-])('%s', (_ads, subjectOf) => {
+describe.each([['the browser banners', browserSubject]])('%s', (_ads, subjectOf) => {
   it.each(CASES)('%s', async (_case, steps, expected) => {
     const { ads, slot } = subjectOf();
     const events: BannerAdEvent[] = [];

@@ -3,7 +3,6 @@ import { backgroundHost, installBackgroundLauncher, registerEntryPoint } from '.
 import {
   type AlarmSchedulerPlugin,
   BrowserAlarmScheduler,
-  MemoryAlarmScheduler,
   type ScheduleOnceOptions,
 } from './index';
 
@@ -11,11 +10,6 @@ import {
 interface Subject {
   readonly scheduler: AlarmSchedulerPlugin;
   ran(): string[];
-}
-
-function memorySubject(): Subject {
-  const scheduler = new MemoryAlarmScheduler();
-  return { scheduler, ran: () => scheduler.ran.map((a) => `${a.entryPoint} ${a.id}`) };
 }
 
 /** The device's scheduler, whose background context is this module graph's entry points. */
@@ -83,10 +77,7 @@ const CASES: [string, Step[], { pending: [number, number][]; ran: string[] }][] 
   ],
 ];
 
-describe.each([
-  ['the in-memory scheduler', memorySubject],
-  ['the browser scheduler', browserSubject],
-])('%s', (_scheduler, subjectOf) => {
+describe.each([['the browser scheduler', browserSubject]])('%s', (_scheduler, subjectOf) => {
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
   });

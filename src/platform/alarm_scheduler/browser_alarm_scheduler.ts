@@ -1,5 +1,5 @@
+import type { EntryPoint } from '../background';
 import { backgroundHost, entryPointName } from '../background';
-import type { EntryPoint } from '../background/definitions';
 import { getDevice } from '../device';
 import type { AlarmSchedulerPlugin, ScheduledAlarm, ScheduleOnceOptions } from './definitions';
 import { AlarmSchedulerHost } from './scheduler_host';

@@ -1,4 +1,4 @@
-import type { EntryPoint } from '../background/definitions';
+import type { EntryPoint } from '../background';
 import { PlatformError } from '../platform_error';
 
 /** How a one-shot alarm is to be kept. A browser keeps every alarm the same way but the last. */

@@ -1,22 +1,18 @@
-import { ImplementationSlot } from '../device';
-import { ConsoleAnalytics } from './console_analytics';
+import { bindLayer } from '../device';
+import { ConsoleAnalytics } from './browser_analytics';
 import type { AnalyticsClient } from './definitions';
 
-export { ConsoleAnalytics } from './console_analytics';
+export { ConsoleAnalytics } from './browser_analytics';
 export type { AnalyticsClient } from './definitions';
 export { MemoryAnalytics } from './memory_analytics';
 
-const analytics = new ImplementationSlot<AnalyticsClient>(
+const analytics = bindLayer<AnalyticsClient>(
   'analytics',
   'analytics sink',
   () => new ConsoleAnalytics(),
 );
 
 /** Puts an analytics sink on the device before anything has asked for one (tests). */
-export function installAnalytics<T extends AnalyticsClient>(standIn: T): T {
-  return analytics.install(standIn);
-}
+export const installAnalytics = analytics.install;
 
-export function createAnalytics(): AnalyticsClient {
-  return analytics.current();
-}
+export const createAnalytics = analytics.current;

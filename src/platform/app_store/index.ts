@@ -1,6 +1,6 @@
-import { getDevice, ImplementationSlot } from '../device';
+import { bindLayer, getDevice } from '../device';
 import { BrowserAppStore } from './browser_app_store';
-import type { AppStorePlugin, AppUpdateInfo } from './definitions';
+import type { AppStorePlugin } from './definitions';
 
 export { BrowserAppStore } from './browser_app_store';
 export * from './definitions';
@@ -29,21 +29,14 @@ function createBrowserAppStore(): AppStorePlugin {
   });
 }
 
-const store = new ImplementationSlot<AppStorePlugin>('app_store', 'application store', () =>
+const store = bindLayer<AppStorePlugin>('app_store', 'application store', () =>
   getDevice().service('app_store', createBrowserAppStore),
 );
 
 /** The application store of this device; a test puts its own in place first. */
-export function appStore(): AppStorePlugin {
-  return store.current();
-}
+export const appStore = store.current;
 
 /** Puts a store on the device before anything has asked for one (tests). */
-export function installAppStore<T extends AppStorePlugin>(standIn: T): T {
-  return store.install(standIn);
-}
+export const installAppStore = store.install;
 
-export const AppStore: AppStorePlugin = {
-  checkForUpdate: (): Promise<AppUpdateInfo> => appStore().checkForUpdate(),
-  openStorePage: (): Promise<void> => appStore().openStorePage(),
-};
+export const AppStore = store.forward({ checkForUpdate: true, openStorePage: true });

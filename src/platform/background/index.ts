@@ -1,4 +1,4 @@
-import { getDevice, ImplementationSlot } from '../device';
+import { bindLayer, getDevice } from '../device';
 import { DeviceBackgroundHost } from './background_host';
 import { frameLauncher } from './browser_background';
 import type { BackgroundHost, BackgroundLauncher } from './definitions';
@@ -7,16 +7,14 @@ import { runRegisteredEntryPoint } from './entry_points';
 export * from './definitions';
 export { entryPointName, registerEntryPoint } from './entry_points';
 
-const launcher = new ImplementationSlot<BackgroundLauncher>(
+const launcher = bindLayer<BackgroundLauncher>(
   'background',
   'background launcher',
   () => frameLauncher,
 );
 
 /** Puts the way the background context is made on the device before the first run (tests). */
-export function installBackgroundLauncher<T extends BackgroundLauncher>(standIn: T): T {
-  return launcher.install(standIn);
-}
+export const installBackgroundLauncher = launcher.install;
 
 /**
  * The background host of this device, shared by every execution context. It makes the context

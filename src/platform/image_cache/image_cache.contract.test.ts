@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserImageCache, type ImageCachePlugin, MemoryImageCache } from './index';
+import { BrowserImageCache, type ImageCachePlugin } from './index';
 
 /** A cache under test and the addresses it has started loading. */
 interface Subject {
   readonly cache: ImageCachePlugin;
   loaded(): string[];
-}
-
-function memorySubject(): Subject {
-  const cache = new MemoryImageCache();
-  return { cache, loaded: () => cache.loaded };
 }
 
 /** The browser's cache, with the image elements it makes kept to be looked at. */
@@ -23,10 +18,7 @@ function browserSubject(): Subject {
   return { cache, loaded: () => images.map((image) => image.getAttribute('src') ?? '') };
 }
 
-describe.each([
-  ['the in-memory cache', memorySubject],
-  ['the browser cache', browserSubject],
-])('%s', (_cache, subjectOf) => {
+describe.each([['the browser cache', browserSubject]])('%s', (_cache, subjectOf) => {
   it.each([
     ['an image', ['/assets/images/bg-1.jpg'], ['/assets/images/bg-1.jpg']],
     [

@@ -11,6 +11,16 @@ export function isOwnWrite(): boolean {
   return ownWrites > 0;
 }
 
+/**
+ * Calls `listener` with the key of every write that another tab or context makes to the device's
+ * storage; answers the unsubscription.
+ */
+export function onOtherWrite(listener: (key: string) => void): () => void {
+  return getDevice().storage.subscribe((key) => {
+    if (!isOwnWrite()) listener(key);
+  });
+}
+
 /** A copy of the device storage, loaded once and kept in step with every context's writes. */
 class LoadedStore implements Store {
   private readonly values = new Map<string, string>();

@@ -1,19 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryDevice } from '../device';
-import { installKeyValueStore, KeyValueStore, MemoryKeyValueStore } from './index';
+import { KeyValueStore } from './index';
 
 /** A store under test, seeded with `initial`, and a way to make the storage refuse writes. */
 interface Subject {
   refuseWrites(): void;
-}
-
-function memorySubject(initial: Record<string, string>): Subject {
-  const store = installKeyValueStore(new MemoryKeyValueStore(initial));
-  return {
-    refuseWrites: () => {
-      store.full = true;
-    },
-  };
 }
 
 /** The browser's store over jsdom's `localStorage`, on a device the top window makes itself. */
@@ -57,10 +48,7 @@ const CASES: [string, Record<string, string>, Step[], Record<string, string | nu
   ],
 ];
 
-describe.each([
-  ['the in-memory store', memorySubject],
-  ['the browser store', browserSubject],
-])('%s', (_store, subjectOf) => {
+describe.each([['the browser store', browserSubject]])('%s', (_store, subjectOf) => {
   afterEach(() => {
     vi.restoreAllMocks();
     localStorage.clear();

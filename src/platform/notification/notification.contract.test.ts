@@ -3,7 +3,6 @@ import {
   BrowserMediaNotification,
   type MediaButton,
   type MediaNotificationPlugin,
-  MemoryMediaNotification,
   type NotificationCentre,
   notificationCentre,
 } from './index';
@@ -12,11 +11,6 @@ import {
 interface Subject {
   readonly notification: MediaNotificationPlugin;
   readonly centre: NotificationCentre;
-}
-
-function memorySubject(): Subject {
-  const notification = new MemoryMediaNotification();
-  return { notification, centre: notification.centre };
 }
 
 function browserSubject(): Subject {
@@ -72,10 +66,7 @@ const SHOWN: [string, (n: MediaNotificationPlugin) => Promise<unknown>, unknown]
   ],
 ];
 
-describe.each([
-  ['the in-memory notification', memorySubject],
-  ['the browser notification', browserSubject],
-])('%s', (_notification, subjectOf) => {
+describe.each([['the browser notification', browserSubject]])('%s', (_notification, subjectOf) => {
   it.each(SHOWN)('%s', async (_case, act, expected) => {
     const { notification, centre } = subjectOf();
     await act(notification);

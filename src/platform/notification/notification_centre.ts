@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../common/listener_set';
 import { type MediaButton, NotificationError, type ShownNotification } from './definitions';
 
 type Listener = () => void;
@@ -14,8 +15,8 @@ export type PressDelivery = (button: MediaButton) => void;
 export class NotificationCentre {
   private shown: ShownNotification | null = null;
   private missedAt: readonly { line: string; at: number }[] = [];
-  private readonly listeners = new Set<Listener>();
-  private readonly deliveries = new Set<PressDelivery>();
+  private readonly listeners = new ListenerSet();
+  private readonly deliveries = new ListenerSet<[MediaButton]>();
 
   show(title: string, subtitle: string): void {
     if (typeof title !== 'string' || typeof subtitle !== 'string') {
@@ -58,18 +59,12 @@ export class NotificationCentre {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** A context that wants the presses; answers the function that stops them. */
   connect(delivery: PressDelivery): () => void {
-    this.deliveries.add(delivery);
-    return () => {
-      this.deliveries.delete(delivery);
-    };
+    return this.deliveries.add(delivery);
   }
 
   /**
@@ -82,11 +77,11 @@ export class NotificationCentre {
 
   /** The user pressed a button of the notification. */
   press(button: MediaButton): void {
-    for (const delivery of [...this.deliveries]) delivery(button);
+    this.deliveries.notify(button);
   }
 
   private replace(shown: ShownNotification | null): void {
     this.shown = shown;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDevice } from '../device';
-import { MemoryRatingPrompt, RatingPrompt, type RatingPromptPlugin } from './index';
+import { RatingPrompt, type RatingPromptPlugin } from './index';
 
 const DAY = 86_400_000;
 
 /** Starts the app once more on the same phone and answers its bookkeeping. */
 type Launch = () => Promise<RatingPromptPlugin>;
-
-function memorySubject(): Launch {
-  const prompt = new MemoryRatingPrompt();
-  return async () => {
-    await prompt.init();
-    return prompt;
-  };
-}
 
 /** The stored bookkeeping: every launch a new instance over the stored counts. */
 function storedSubject(): Launch {
@@ -24,10 +16,7 @@ function storedSubject(): Launch {
   };
 }
 
-describe.each([
-  ['the in-memory bookkeeping', memorySubject],
-  ['the stored bookkeeping', storedSubject],
-])('%s', (_bookkeeping, subjectOf) => {
+describe.each([['the stored bookkeeping', storedSubject]])('%s', (_bookkeeping, subjectOf) => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2026, 0, 1, 9, 0) });
   });

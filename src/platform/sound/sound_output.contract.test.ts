@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ElementSoundOutput } from './browser_sound';
 import type { PlayingSound, SoundOutput } from './definitions';
-import { ElementSoundOutput } from './element_sound_output';
-import { MemorySoundOutput } from './memory_sound_output';
+import { MemorySoundOutput } from './memory_sound';
 
 /** An output under test, with what it plays now and a way to let every sound end by itself. */
 interface Subject {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserToast,
-  MemoryToast,
   type ToastEntry,
   type ToastOptions,
   type ToastPlugin,
@@ -12,11 +11,6 @@ import {
 interface Subject {
   readonly toast: ToastPlugin;
   current(): readonly ToastEntry[];
-}
-
-function memorySubject(): Subject {
-  const toast = new MemoryToast();
-  return { toast, current: () => toast.current() };
 }
 
 function browserSubject(): Subject {
@@ -75,10 +69,7 @@ const BAD: [ToastOptions, RegExp][] = [
   [{ msg: 'x', textColor: -1 }, /textColor/],
 ];
 
-describe.each([
-  ['the in-memory toast', memorySubject],
-  ['the browser toast', browserSubject],
-])('%s', (_toast, subjectOf) => {
+describe.each([['the browser toast', browserSubject]])('%s', (_toast, subjectOf) => {
   // The browser's overlay takes each toast away after its time; none passes here.
   beforeEach(() => {
     vi.useFakeTimers();

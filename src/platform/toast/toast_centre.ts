@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../common/listener_set';
 import type { ToastEntry, ToastGravity, ToastOptions } from './definitions';
 import { ToastError } from './definitions';
 
@@ -65,7 +66,7 @@ export function settleToast(id: number, options: ToastOptions): ToastEntry {
 export class ToastCentre {
   private entries: readonly ToastEntry[] = [];
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private nextId = 1;
 
   /** Shows a toast. The same text in the same place again restarts it instead of doubling it. */
@@ -104,10 +105,7 @@ export class ToastCentre {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private stopTimer(id: number): void {
@@ -118,6 +116,6 @@ export class ToastCentre {
 
   private replace(entries: readonly ToastEntry[]): void {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { Action } from '../../framework/action';
+import type { Action, ActionOfType } from '../../framework/action';
 import type { Context, EffectTable } from '../../framework/effect';
 import { ToDoUtil } from '../../utils/todo_util';
 import { storeOrShowStored } from '../stored_list';
-import { ToDoAction, ToDoActionCreator } from './action';
+import { ToDoAction, ToDoActionCreator, type ToDoActions } from './action';
 import type { ToDoState } from './state';
 
 const YES = 'Yes';
@@ -22,7 +22,7 @@ const QUESTION = {
   overflowWrap: 'anywhere',
 } as const;
 
-export function buildEffect(): EffectTable<ToDoState> {
+export function buildEffect(): EffectTable<ToDoState, ToDoActions> {
   return {
     [ToDoAction.onEdit]: _onEdit,
     [ToDoAction.onRemove]: _onRemove,
@@ -34,7 +34,10 @@ export function buildEffect(): EffectTable<ToDoState> {
  * Opens the row's task in the edit page; a task it returns replaces the title and description
  * and is stored at once, so an edit survives closing the checklist.
  */
-export async function _onEdit(action: Action, ctx: Context<ToDoState>): Promise<void> {
+export async function _onEdit(
+  action: ActionOfType<ToDoActions, ToDoAction.onEdit>,
+  ctx: Context<ToDoState>,
+): Promise<void> {
   const toDo = ctx.state;
   if (action.payload !== toDo.uniqueId) return;
   const result = await ctx.pushNamed<ToDoState>('todo_edit', toDo);

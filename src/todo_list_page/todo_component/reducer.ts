@@ -15,10 +15,7 @@ export function buildReducer(): Reducer<ToDoState> {
 export function _edit(toDo: ToDoState, action: Action<ToDoAction.edit, ToDoState>): ToDoState {
   const edited = action.payload;
   if (toDo.uniqueId !== edited.uniqueId) return toDo;
-  const copy = toDo.clone();
-  copy.title = edited.title;
-  copy.desc = edited.desc;
-  return copy;
+  return toDo.withEdits(edited);
 }
 
 /** Unmarks a task done today; marks any other one done now, also one done on an earlier day. */

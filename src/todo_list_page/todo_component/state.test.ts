@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../utils/json_convert';
+import { FormatError } from '../../common/json_convert';
 import { ToDoState } from './state';
-import { parseIsoDateTime } from './state.g';
 
 function makeTask(fields: Partial<ToDoState> = {}): ToDoState {
   const task = new ToDoState({ uniqueId: 'id-1', title: 'Water the plants', desc: '' });
@@ -102,25 +101,4 @@ describe('ToDoState JSON', () => {
   ])('fails to read %s', (_, json, error) => {
     expect(() => ToDoState.fromJson(json)).toThrow(error);
   });
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2021-03-08T09:05:07.042', new Date(2021, 2, 8, 9, 5, 7, 42)],
-    ['2021-03-08T09:05:07.042123', new Date(2021, 2, 8, 9, 5, 7, 42)],
-    ['2021-03-08T09:05:07', new Date(2021, 2, 8, 9, 5, 7)],
-    ['2021-03-08 09:05', new Date(2021, 2, 8, 9, 5)],
-    ['2021-03-08', new Date(2021, 2, 8)],
-    ['2021-03-08T09:05:07.042Z', new Date(Date.UTC(2021, 2, 8, 9, 5, 7, 42))],
-    ['2021-03-08T09:05:07+02:00', new Date(Date.UTC(2021, 2, 8, 7, 5, 7))],
-  ])('reads %s', (text, date) => {
-    expect(parseIsoDateTime(text)).toEqual(date);
-  });
-
-  it.each(['', ' ', '2021-3-8', '2021-02-29T00:00', '2021-13-01', '2021-03-08T24:00', 'today'])(
-    'rejects %j with a format error',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow(FormatError);
-    },
-  );
 });

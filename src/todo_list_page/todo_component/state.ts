@@ -1,18 +1,47 @@
-import { isoLocalDateTimeText } from '../../common/date_time';
-import type { JsonObject } from '../../utils/json_convert';
+import { isoLocalDateTimeText, isSameLocalDay } from '../../common/date_time';
+import type { JsonObject } from '../../common/json_convert';
 import { _$ToDoStateFromJson, _$ToDoStateToJson } from './state.g';
 
-export interface ToDoStateJson {
-  uniqueId: string | null;
-  title: string | null;
-  desc: string | null;
-  completeDate: string | null;
-}
+/** The fields of a task: its data, without what is derived from them or its operations. */
+export type ToDoFields = {
+  [K in keyof ToDoState as ToDoState[K] extends (...args: never[]) => unknown
+    ? never
+    : K extends 'isTodayDone'
+      ? never
+      : K]: ToDoState[K];
+};
+
+/** The stored record: every field, a date as its ISO-8601 text. */
+export type ToDoStateJson = {
+  [K in keyof ToDoFields]: ToDoFields[K] extends Date | null ? string | null : ToDoFields[K];
+};
 
 export interface ToDoStateInit {
   uniqueId?: string | null;
   title?: string | null;
   desc?: string | null;
+}
+
+/**
+ * What an edit does to each field of a task: `edited` ones are taken from the edited copy, `row`
+ * ones stay the row's; the id is handed to the constructor, which makes one when there is none.
+ * `clone` copies every field through the same table, so a field the record gains is a type error
+ * here until it is placed.
+ */
+const FIELDS: { readonly [K in keyof ToDoFields]: K extends 'uniqueId' ? 'id' : 'row' | 'edited' } =
+  {
+    uniqueId: 'id',
+    title: 'edited',
+    desc: 'edited',
+    completeDate: 'row',
+  };
+
+const FIELD_NAMES = Object.keys(FIELDS) as (keyof ToDoFields)[];
+
+function copyField<K extends keyof ToDoFields>(to: ToDoState, from: ToDoState, key: K): void {
+  const value = from[key];
+  // A copy never shares a date: dates are objects that could be changed in place.
+  to[key] = (value instanceof Date ? new Date(value) : value) as ToDoState[K];
 }
 
 /**
@@ -42,19 +71,24 @@ export class ToDoState {
 
   /** Marked done on today's local calendar date; there is no stored flag and no daily reset. */
   get isTodayDone(): boolean {
-    if (this.completeDate === null) return false;
-    const now = new Date();
-    const done = this.completeDate;
-    return (
-      done.getFullYear() === now.getFullYear() &&
-      done.getMonth() === now.getMonth() &&
-      done.getDate() === now.getDate()
-    );
+    return this.completeDate !== null && isSameLocalDay(this.completeDate, new Date());
   }
 
   clone(): ToDoState {
-    const copy = new ToDoState({ uniqueId: this.uniqueId, title: this.title, desc: this.desc });
-    copy.completeDate = this.completeDate === null ? null : new Date(this.completeDate);
+    return this.copyTaking(undefined);
+  }
+
+  /** A copy that takes what an edit changes from `edited`; the id and the done mark stay. */
+  withEdits(edited: ToDoState): ToDoState {
+    return this.copyTaking(edited);
+  }
+
+  private copyTaking(edited: ToDoState | undefined): ToDoState {
+    const copy = new ToDoState({ uniqueId: this.uniqueId });
+    for (const key of FIELD_NAMES) {
+      if (FIELDS[key] === 'id') continue;
+      copyField(copy, edited !== undefined && FIELDS[key] === 'edited' ? edited : this, key);
+    }
     return copy;
   }
 
