@@ -87,32 +87,30 @@ function offline(): Plugin[] {
 }
 
 /**
- * The clock's small script is an entry of its own, loaded with `async` after the first screen, so
- * that the face drawn at build time turns as soon as it has arrived, ahead of the app's script.
+ * The first screen's small script (the clock's hands, the display's font) is an entry of its own,
+ * put in the page ahead of the app's module: modules run in document order once the page is
+ * parsed, so the face drawn at build time turns before the app's script is evaluated, however
+ * long either takes to arrive, and never after it.
  */
-function earlyHands(): Plugin {
+function firstScreenScript(): Plugin {
   let base = '/';
   return {
-    name: 'early-hands',
+    name: 'first-screen-script',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (ctx.path !== '/index.html') return [];
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
         const chunk = Object.values(ctx.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.isEntry && output.name === 'hands',
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'first_screen',
         );
-        if (!chunk) return [];
-        const attrs = {
-          type: 'module',
-          async: true,
-          crossorigin: true,
-          src: `${base}${chunk.fileName}`,
-        };
-        return [{ tag: 'script', attrs, injectTo: 'body' }];
+        const app = html.indexOf('<script type="module"');
+        if (!chunk || app < 0) return html;
+        const early = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>\n    `;
+        return html.slice(0, app) + early + html.slice(app);
       },
     },
   };
@@ -124,7 +122,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     appVersion(),
     prerenderFirstScreen('/src/prerender.tsx'),
-    earlyHands(),
+    firstScreenScript(),
     offline(),
   ],
   build: {
@@ -134,7 +132,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         background: resolve(import.meta.dirname, 'background.html'),
-        hands: resolve(import.meta.dirname, 'src/widgets/analog_clock/start_hands.ts'),
+        first_screen: resolve(import.meta.dirname, 'src/first_screen.ts'),
       },
     },
   },

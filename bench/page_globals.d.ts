@@ -7,7 +7,8 @@ interface Window {
   __otherRows: Element[];
   /** Layout shift summed by the page's observer. */
   __shift: number;
-  /** When the largest contentful paint and the clock's first hand move happened. */
+  /** When the largest contentful paint happened, and the second hand was first shown and moved. */
   __lcp?: number;
-  __handsAt?: number;
+  __handsShownAt?: number;
+  __handsMovedAt?: number;
 }

@@ -4,9 +4,11 @@
 // BENCH_DIST=/tmp/dist-x builds the app there (and the reference pages beside it, in
 // /tmp/dist-x-bench), so that runs side by side do not overwrite each other's builds.
 import { execFileSync } from 'node:child_process';
+import { cpSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { sumLayoutShift } from '../e2e/helpers.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const args = process.argv.slice(2);
@@ -98,55 +100,66 @@ async function idleCost(url, options, seconds = 20) {
 }
 
 /**
- * A cold start at 4× CPU: first contentful and largest contentful paint, the moment the clock's
- * hands first turn (never, on the reference pages), the layout shift up to a second after that,
- * and the gzip bytes of the script that had arrived when the hands first turned.
+ * A cold start at 4× CPU, with `storage` in place: first contentful and largest contentful paint,
+ * the moments the second hand is first shown and first moves (never, on the reference pages), the
+ * layout shift over the whole load (the display's arrival and the fonts' included), and the gzip
+ * bytes of the script that had arrived when the second hand was shown.
+ * @param {string} url
+ * @param {{ storage?: Record<string, string>, hands?: boolean }} [options] `hands`: a page whose
+ *   second hand turns, which is waited for
  */
-async function startUp(url) {
-  const { context, page, cdp } = await newPage();
+async function startUp(url, { storage, hands = false } = {}) {
+  const { context, page, cdp } = await newPage({ storage });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = new Map();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script')
       scripts.set(response.url(), response.body());
   });
+  await page.addInitScript(sumLayoutShift);
   await page.addInitScript(() => {
-    window.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const shift = /** @type {PerformanceEntry & { hadRecentInput: boolean, value: number }} */ (
-          entry
-        );
-        if (!shift.hadRecentInput) window.__shift += shift.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => {
       window.__lcp = list.getEntries().at(-1)?.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new MutationObserver((_m, observer) => {
-      window.__handsAt = performance.now();
-      observer.disconnect();
+    // Shown: its first turn to the time; moves: its first turn from one second to the next.
+    let first;
+    new MutationObserver((records, observer) => {
+      for (const { target } of records) {
+        const hand = /** @type {Element} */ (target);
+        if (hand.getAttribute('data-hand') !== 'second') continue;
+        const turn = hand.getAttribute('transform');
+        if (first === undefined) {
+          first = turn;
+          window.__handsShownAt = performance.now();
+        } else if (turn !== first) {
+          window.__handsMovedAt = performance.now();
+          observer.disconnect();
+        }
+      }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['transform'] });
   });
   await page.goto(url);
-  const hasHands = (await page.locator('[data-hand]').count()) > 0;
   await page.waitForFunction(
     (hands) =>
       performance.getEntriesByName('first-contentful-paint').length > 0 &&
-      (!hands || window.__handsAt !== undefined),
-    hasHands,
+      (!hands || window.__handsMovedAt !== undefined),
+    hands,
   );
-  await page.waitForTimeout(1000);
+  // The whole load: the services after the first frame, the display's arrival, the fonts.
+  await page.waitForLoadState('load');
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(1500);
   const result = await page.evaluate(() => {
-    const handsAt = window.__handsAt ?? Number.NaN;
+    const shownAt = window.__handsShownAt ?? Number.NaN;
     return {
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       lcp: window.__lcp ?? Number.NaN,
-      hands: handsAt,
+      shown: shownAt,
+      moved: window.__handsMovedAt ?? Number.NaN,
       cls: window.__shift,
       early: performance
         .getEntriesByType('resource')
-        .filter((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd <= handsAt)
+        .filter((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd <= shownAt)
         .map((entry) => entry.name),
     };
   });
@@ -156,7 +169,38 @@ async function startUp(url) {
     if (body) scriptBytes += gzipSync(await body).length;
   }
   await context.close();
-  return { fcp: result.fcp, lcp: result.lcp, hands: result.hands, cls: result.cls, scriptBytes };
+  const { fcp, lcp, shown, moved, cls } = result;
+  return { fcp, lcp, shown, moved, cls, scriptBytes };
+}
+
+/**
+ * The reference for the day's progress: the home page at 10:45 with the alarms on, as the app
+ * draws it once loaded, saved as plain HTML and CSS without script beside the other reference
+ * pages (with the app's assets, for its fonts and picture). Nothing moves on it.
+ */
+async function writeStaticDay() {
+  cpSync(resolve(appDist, 'assets'), resolve(fixtureDist, 'assets'), { recursive: true });
+  const { context, page } = await newPage({
+    time: WORKDAY_10_45,
+    storage: { 'pelcador.PrefKey.CONFIG': CONFIG_ON },
+  });
+  await page.goto(`${app.url}/`);
+  await page.locator('.alarm-display').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  const html = await page.evaluate(() => {
+    // The styles the app inserted as rules are written out as text.
+    for (const style of document.querySelectorAll('style')) {
+      const sheet = /** @type {CSSStyleSheet} */ (style.sheet);
+      style.textContent = [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+    }
+    const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+    for (const node of copy.querySelectorAll('script, link[rel="modulepreload"], iframe')) {
+      node.remove();
+    }
+    return `<!doctype html>\n${copy.outerHTML}`;
+  });
+  await context.close();
+  writeFileSync(resolve(fixtureDist, 'static_day.html'), html);
 }
 
 /** Gzip bytes of the JavaScript that the first page loads. */
@@ -255,14 +299,17 @@ async function heapAfter(minutes) {
 }
 
 /**
- * Runs each measurement once per round, in turn, for `runs` rounds: a busy machine drifts from
- * round to round, so a ratio is only fair within one round.
+ * Runs each measurement once per round for `runs` rounds, interleaved: a busy machine drifts from
+ * round to round, so a ratio is only fair within one round. Every other round runs them in the
+ * opposite order, so that no measurement always has the warm (or the cold) place.
  */
 async function rounds(...measures) {
   /** @type {any[][]} */
   const results = measures.map(() => []);
   for (let i = 0; i < runs; i++) {
-    for (const [j, measure] of measures.entries()) results[j].push(await measure());
+    const order = [...measures.keys()];
+    if (i % 2 === 1) order.reverse();
+    for (const j of order) results[j][i] = await measures[j]();
   }
   return results;
 }
@@ -275,24 +322,36 @@ const stats = (values) => {
 const pick = (results, key) => results.map((r) => r[key]);
 
 const rows = [];
-/** One row: ours against the reference of the same round, the median of the rounds' ratios. */
-function compare(name, unit, ours, reference, target) {
+/**
+ * One row: ours against the reference of the same round. The ratio is the median of the rounds'
+ * ratios, shown with their min–max; a target is met by the median, or with `everyRound` only when
+ * the worst round meets it too.
+ * @param {string} name
+ * @param {string} unit
+ * @param {number[]} ours
+ * @param {number[]} reference
+ * @param {number} [target]
+ * @param {{ everyRound?: boolean }} [options]
+ */
+function compare(name, unit, ours, reference, target, { everyRound = false } = {}) {
   const a = stats(ours);
   const b = stats(reference);
-  const ratio = stats(ours.map((value, i) => value / reference[i])).median;
+  const ratios = stats(ours.map((value, i) => value / reference[i]));
+  const judged = everyRound ? ratios.max : ratios.median;
   rows.push({
     measurement: name,
     unit,
     'ours (median)': a.median.toFixed(1),
     'ours min–max': `${a.min.toFixed(1)}–${a.max.toFixed(1)}`,
     'reference (median)': b.median.toFixed(1),
-    ratio: ratio.toFixed(2),
-    target: target === undefined ? '' : `≤ ${target}`,
-    met: target === undefined ? '' : ratio <= target ? 'yes' : 'NO',
+    ratio: ratios.median.toFixed(2),
+    'ratio min–max': `${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)}`,
+    target: target === undefined ? '' : `≤ ${target}${everyRound ? ' every round' : ''}`,
+    met: target === undefined ? '' : judged <= target ? 'yes' : 'NO',
   });
 }
 
-/** One row of a figure of ours alone against a limit. */
+/** One row of a figure of ours alone against a limit that every round must keep. */
 function check(name, unit, ours, limit) {
   const a = stats(ours);
   rows.push({
@@ -300,7 +359,7 @@ function check(name, unit, ours, limit) {
     unit,
     'ours (median)': a.median.toFixed(4),
     'ours min–max': `${a.min.toFixed(4)}–${a.max.toFixed(4)}`,
-    target: `< ${limit}`,
+    target: `< ${limit} every round`,
     met: a.max < limit ? 'yes' : 'NO',
   });
 }
@@ -373,33 +432,55 @@ if (wanted('idle')) {
   }
 }
 if (wanted('startup')) {
-  const [ours, mui, plain] = await rounds(
-    () => startUp(`${app.url}/`),
+  await writeStaticDay();
+  const alarmsOn = homeOnRealClock.storage;
+  const [on, off, mui, plain, day] = await rounds(
+    () => startUp(`${app.url}/`, { storage: alarmsOn, hands: true }),
+    () => startUp(`${app.url}/`, { hands: true }),
     () => startUp(`${builtFixtures.url}/mui_fixture.html`),
     () => startUp(`${builtFixtures.url}/static_home.html`),
+    () => startUp(`${builtFixtures.url}/static_day.html`),
   );
+  const fcp = (name, reference, target) =>
+    compare(`first paint vs ${name}, 4× CPU`, 'ms FCP', pick(on, 'fcp'), reference, target);
+  fcp('static first screen', pick(plain, 'fcp'), 1.5);
+  fcp('same-MUI page', pick(mui, 'fcp'), 0.5);
+  const lcp = (name, reference, target) =>
+    compare(
+      `largest paint, alarms on, vs ${name}, 4× CPU`,
+      'ms LCP',
+      pick(on, 'lcp'),
+      reference,
+      target,
+    );
+  lcp('same-MUI page', pick(mui, 'lcp'), 1.0);
+  lcp('static first screen', pick(plain, 'lcp'));
+  lcp('static home at 10:45', pick(day, 'lcp'));
   compare(
-    'first paint vs static page, 4× CPU',
-    'ms FCP',
-    pick(ours, 'fcp'),
-    pick(plain, 'fcp'),
-    1.5,
-  );
-  compare(
-    'first paint vs same-MUI page, 4× CPU',
-    'ms FCP',
-    pick(ours, 'fcp'),
+    'second hand first moves vs same-MUI first paint',
+    'ms',
+    pick(on, 'moved'),
     pick(mui, 'fcp'),
-    0.5,
+    1.0,
+    {
+      everyRound: true,
+    },
   );
-  compare('largest paint vs static page, 4× CPU', 'ms LCP', pick(ours, 'lcp'), pick(plain, 'lcp'));
-  compare('largest paint vs same-MUI page, 4× CPU', 'ms LCP', pick(ours, 'lcp'), pick(mui, 'lcp'));
-  compare('hands moving vs same-MUI first paint', 'ms', pick(ours, 'hands'), pick(mui, 'fcp'), 1.0);
-  check('layout shift, start-up', 'CLS', pick(ours, 'cls'), 0.01);
+  compare('second hand shown vs same-MUI first paint', 'ms', pick(on, 'shown'), pick(mui, 'fcp'));
+  // A hand shown between two seconds first moves at the next whole one: 0–1000 ms later.
+  const wait = on.map((r) => r.moved - r.shown);
   rows.push({
-    measurement: 'script before the hands move',
+    measurement: 'second hand, shown to first move',
+    unit: 'ms',
+    'ours (median)': stats(wait).median.toFixed(1),
+    'ours min–max': `${stats(wait).min.toFixed(1)}–${stats(wait).max.toFixed(1)}`,
+  });
+  check('layout shift, start-up, alarms on', 'CLS', pick(on, 'cls'), 0.01);
+  check('layout shift, start-up, alarms off', 'CLS', pick(off, 'cls'), 0.01);
+  rows.push({
+    measurement: 'script arrived before the second hand shows',
     unit: 'gzip bytes',
-    'ours (median)': stats(pick(ours, 'scriptBytes')).median.toFixed(0),
+    'ours (median)': stats(pick(on, 'scriptBytes')).median.toFixed(0),
   });
 }
 if (wanted('bytes')) {

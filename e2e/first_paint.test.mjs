@@ -7,6 +7,7 @@ import {
   openApp,
   openChecklist,
   screenshot,
+  sumLayoutShift,
 } from './helpers.mjs';
 
 const face = (page) => page.getByRole('img', { name: 'Clock' });
@@ -75,16 +76,7 @@ describe('first paint', () => {
     });
     page.on('pageerror', (error) => problems.push(String(error)));
     await page.clock.install({ time: new Date('2026-03-18T10:45:00') });
-    await page.addInitScript(() => {
-      window.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          const shift =
-            /** @type {PerformanceEntry & { hadRecentInput: boolean, value: number }} */ (entry);
-          if (!shift.hadRecentInput) window.__shift += shift.value;
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await page.addInitScript(sumLayoutShift);
     await page.goto(`${baseUrl}/`);
     const hands = page.locator('[data-hand]');
     await eventually(

@@ -67,6 +67,19 @@ export async function openApp(
   return page;
 }
 
+/** Run in the page before it loads: sums the layout shift without recent input in `window.__shift`. */
+export function sumLayoutShift() {
+  window.__shift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const shift = /** @type {PerformanceEntry & { hadRecentInput: boolean, value: number }} */ (
+        entry
+      );
+      if (!shift.hadRecentInput) window.__shift += shift.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
 /** Saves a screenshot under e2e/screenshots for a person to look at. */
 export async function screenshot(page, name) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });

@@ -12,4 +12,8 @@ interface Window {
   __attempts: string[];
   /** Layout shift summed by the page's observer. */
   __shift: number;
+  /** The second hand's turns, in the order the page made them. */
+  __turns: string[];
+  /** What the second hand showed when the app's module began to run. */
+  __secondAtApp?: string;
 }
