@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -6,18 +7,25 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { prerenderFirstScreen } from './vite.prerender';
 
+/** The policy's sources for the inline scripts of a page: each allowed by its own hash. */
+function inlineScriptHashes(html: string): string {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map(([, text]) => ` 'sha256-${createHash('sha256').update(text).digest('base64')}'`)
+    .join('');
+}
+
 /**
- * The built pages allow scripts from their own origin only. Styles may be inline because the
- * Material components inject their styles at run time; the dev server, whose client is inline
- * script, gets no policy.
+ * The built pages allow scripts from their own origin only, and the inline scripts written in
+ * them by their hash. Styles may be inline because the Material components inject their styles
+ * at run time; the dev server, whose client is inline script, gets no policy.
  */
 function contentSecurityPolicy(): Plugin {
   const beacon = process.env.VITE_ANALYTICS_URL
     ? ` ${new URL(process.env.VITE_ANALYTICS_URL).origin}`
     : '';
-  const policy = [
+  const policy = (html: string) => [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${inlineScriptHashes(html)}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
@@ -30,13 +38,17 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      // Last, so that the scripts hashed are the page's final ones.
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(html) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 

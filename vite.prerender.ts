@@ -6,7 +6,8 @@ const ROOT = '<div id="root"></div>';
 /**
  * Draws the home page's first screen into the built index.html, with its styles, so the page
  * shows before its script has arrived. `entry` is loaded in Node by a throwaway Vite server; it
- * exports `renderFirstScreen`. No script is inlined: the page's policy forbids inline script.
+ * exports `renderFirstScreen`. No script is inlined here: the page's policy allows only those of
+ * index.html itself, by their hash.
  */
 export function prerenderFirstScreen(entry: string): Plugin {
   return {

@@ -3,6 +3,7 @@
 // change, markup in a task, and a page that runs only its own scripts. Every case checks that
 // nothing stored is lost and that the failure names what went wrong.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import {
@@ -429,19 +430,26 @@ describe('the built pages', () => {
   }
 
   for (const file of ['index.html', 'background.html']) {
-    it(`${file} allows scripts of its own origin only and holds no inline script`, () => {
+    it(`${file} allows scripts of its own origin, and its own inline ones by their hash only`, () => {
       const html = readFileSync(`${dist}/${file}`, 'utf8');
       const policy = policyOf(html);
-      assert.deepEqual(policy.get('script-src'), ["'self'"]);
+      const [origin, ...hashes] = policy.get('script-src') ?? [];
+      assert.equal(origin, "'self'");
       assert.deepEqual(policy.get('default-src'), ["'self'"]);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
       assert.deepEqual(policy.get('base-uri'), ["'self'"]);
       const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
       assert.ok(scripts.length > 0);
+      const inline = [];
       for (const [, attributes, body] of scripts) {
-        assert.match(attributes, /\bsrc="\/[^"]+\.js"/, 'a script from the own origin');
-        assert.equal(body.trim(), '', 'no inline script');
+        if (/\bsrc=/.test(attributes)) {
+          assert.match(attributes, /\bsrc="\/[^"]+\.js"/, 'a script from the own origin');
+          assert.equal(body.trim(), '', 'a script from a file has no body');
+        } else {
+          inline.push(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+        }
       }
+      assert.deepEqual(hashes, inline, "the page's own inline scripts and nothing else");
       assert.doesNotMatch(html, /\son[a-z]+\s*=/i, 'no inline event handler');
       assert.doesNotMatch(html, /javascript:/i);
     });

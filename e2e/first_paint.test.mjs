@@ -41,9 +41,14 @@ describe('first paint', () => {
     assert.match(root, /data-testid="loading-overlay"/);
     // What depends on the time of day or on what is stored is never drawn ahead.
     assert.doesNotMatch(root, /Happy Hours!|Next Work Time|Click to Enable/);
-    // The styles of the drawn markup come with it; no script is inline.
+    // The styles of the drawn markup come with it. The one inline script, which keeps an early
+    // tap, is small: it is parsed ahead of the first paint.
     assert.match(html, /<style data-emotion="css [^"]+">/);
-    assert.doesNotMatch(html, /<script(?![^>]*\bsrc=)[^>]*>/);
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+    assert.deepEqual(
+      inline.map(([, text]) => text.length < 512 && text.includes('data-early-tap')),
+      [true],
+    );
   });
 
   for (const width of [360, 412]) {
@@ -64,6 +69,37 @@ describe('first paint', () => {
       assert.deepEqual(hidden, ['hidden', 'hidden', 'hidden']);
       await screenshot(page, `first-paint-no-js-${width}`);
       await page.context().close();
+    });
+  }
+
+  for (const [name, title] of [
+    ['Settings', 'Settings'],
+    ['Checklist', 'Daily Checklist'],
+  ]) {
+    it(`keeps a tap on "${name}" made before the scripts have run and carries it out once they have`, async () => {
+      const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
+      const page = await context.newPage();
+      let release = () => {};
+      const held = new Promise((resolve) => {
+        release = () => resolve(undefined);
+      });
+      await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+      await page.getByRole('button', { name }).click();
+      release();
+      await page.getByRole('heading', { name: title }).waitFor();
+      // Carried out once: one Back is home again, the focus on the button tapped.
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Pelcador!' }).waitFor();
+      assert.equal(await page.getByRole('heading', { name: title }).count(), 0);
+      const tapped = page.getByRole('button', { name });
+      await eventually(() => tapped.evaluate((button) => button === document.activeElement), {
+        timeout: 5_000,
+      });
+      await context.close();
     });
   }
 

@@ -8,6 +8,8 @@ import {
   DeviceNotificationCard,
   DeviceToastHost,
 } from './app_shell/device_screens';
+import { DocumentTitleObserver } from './app_shell/document_title';
+import { ReplayEarlyTap, takeEarlyTap } from './app_shell/early_tap';
 import { deferred } from './common/deferred';
 import { isLifecycle } from './framework/action';
 import { type EffectMiddleware, safetyAdapter, safetyView } from './framework/middleware';
@@ -70,7 +72,11 @@ function FirstPaint({ painted }: { painted: () => void }) {
   return null;
 }
 
-function buildApplication(navigator: Navigator, painted: () => void): ReactElement {
+function buildApplication(
+  navigator: Navigator,
+  painted: () => void,
+  earlyTap: string | undefined,
+): ReactElement {
   const theme = createTheme({ palette: { primary: blue } });
   navigator.start('alarm_display');
   return (
@@ -82,6 +88,7 @@ function buildApplication(navigator: Navigator, painted: () => void): ReactEleme
         <DeviceNotificationCard />
         <DeviceBannerSlot />
         <FirstPaint painted={painted} />
+        <ReplayEarlyTap tap={earlyTap} />
       </div>
     </ThemeProvider>
   );
@@ -96,13 +103,15 @@ export interface FirstScreen {
 /**
  * The home page alone under its route, and the view tree around it: all that the first screen
  * needs, so the build can draw it ahead and the page's own script only has to take it over.
- * `painted` is called after the first frame; `ready` holds back the rating-prompt bookkeeping.
+ * `painted` is called after the first frame; `ready` holds back the rating-prompt bookkeeping;
+ * `earlyTap` names a button tapped before the drawing was taken over, tapped again once it is.
  */
 export function createFirstScreen(
   painted: () => void,
   ready: Promise<unknown>,
   history?: HistoryLike,
   historyEvents?: Pick<Window, 'addEventListener'>,
+  earlyTap?: string,
 ): FirstScreen {
   const routes = new PageRoutes([route('alarm_display', new AlarmDisplayPage())]);
   routes.visit(connectPage);
@@ -111,7 +120,7 @@ export function createFirstScreen(
     <RatingPromptBuilder
       ratingPrompt={ratingPrompt()}
       ready={ready}
-      builder={() => buildApplication(navigator, painted)}
+      builder={() => buildApplication(navigator, painted, earlyTap)}
       onInitialized={() => {}}
     />
   );
@@ -132,7 +141,8 @@ export function createApp(): ReactElement {
   const later = firstPaint
     .then(() => import('./app_services'))
     .then((services) => services.startServices(screen, startedAt));
-  const screen = createFirstScreen(painted, later, window.history, window);
+  const screen = createFirstScreen(painted, later, window.history, window, takeEarlyTap());
+  screen.navigator.addObserver(new DocumentTitleObserver(document));
   // A tap that asks for another page before then starts them at once.
   screen.routes.expect(() => {
     painted();

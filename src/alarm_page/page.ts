@@ -11,6 +11,7 @@ import { buildView } from './view';
 export class AlarmDisplayPage extends Page<AlarmPageState, MapArgument> {
   constructor() {
     super('AlarmDisplayPage', {
+      title: 'Pelcador!',
       initState,
       effect: buildEffect(),
       reducer: buildReducer(),

@@ -1,11 +1,8 @@
 import AlarmIcon from '@mui/icons-material/Alarm';
 import ListIcon from '@mui/icons-material/List';
 import SettingsIcon from '@mui/icons-material/Settings';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { localDateTimeText } from '../common/date_time';
@@ -14,7 +11,9 @@ import type { ViewService } from '../framework/logic';
 import { AlarmType } from '../utils/android_alarm_util';
 import { AnalogClock } from '../widgets/analog_clock';
 import { LoadingOverlay } from '../widgets/loading_overlay';
+import { PageBackdrop } from '../widgets/page_backdrop';
 import { PeriodicRebuilder } from '../widgets/periodic_rebuilder';
+import { TitleBar } from '../widgets/title_bar';
 import { AlarmPageActionCreator } from './action';
 import { HOME_BACKGROUND } from './effect';
 import type { AlarmPageState } from './state';
@@ -88,61 +87,23 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   return (
-    <Box
-      className="alarm-page"
-      sx={{
-        position: 'relative',
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'transparent',
-        color: '#fff',
-      }}
-    >
-      {/* The picture at 40 % of its opacity, over the dark window behind the app. */}
-      <Box
-        aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: -1,
-          bgcolor: '#000',
-          '&::before': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            backgroundImage: `url(${HOME_BACKGROUND})`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            opacity: 0.4,
-          },
+    <PageBackdrop image={HOME_BACKGROUND}>
+      <TitleBar
+        title={viewService.title}
+        look="clear"
+        leading={{
+          label: 'Checklist',
+          icon: <ListIcon />,
+          onClick: () => dispatch(AlarmPageActionCreator.toToDoListAction()),
+          earlyTap: 'todo_list',
+        }}
+        trailing={{
+          label: 'Settings',
+          icon: <SettingsIcon />,
+          onClick: () => dispatch(AlarmPageActionCreator.toSettingPageAction()),
+          earlyTap: 'setting',
         }}
       />
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: '#fff' }}>
-        <Toolbar>
-          {/* Named for assistive technology only: a hover tooltip would cost the start-up a popper. */}
-          <IconButton
-            aria-label="Checklist"
-            color="inherit"
-            edge="start"
-            onClick={() => dispatch(AlarmPageActionCreator.toToDoListAction())}
-          >
-            <ListIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 2 }}>
-            Pelcador!
-          </Typography>
-          <IconButton
-            aria-label="Settings"
-            color="inherit"
-            edge="end"
-            onClick={() => dispatch(AlarmPageActionCreator.toSettingPageAction())}
-          >
-            <SettingsIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
       {/* A grid, so that the loading cover spans the whole body however little it holds. Its end
           scrolls clear of the banner. */}
       <Box
@@ -168,6 +129,6 @@ export function buildView(
           )}
         </LoadingOverlay>
       </Box>
-    </Box>
+    </PageBackdrop>
   );
 }

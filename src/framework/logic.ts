@@ -10,6 +10,8 @@ export interface ViewService {
   buildAdapter(): ReactNode[];
   /** The page's place in the navigator, for a view that opens a dialog itself (a picker). */
   readonly context: RouteContext;
+  /** The page's title, for its title bar. */
+  readonly title: string;
 }
 
 export type ViewFn<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;

@@ -129,22 +129,22 @@ describe('Navigator', () => {
     expect(history.entries).toEqual([{ depth: 0 }]);
   });
 
-  it('after a reload two pages deep, goes back through the old entries and still pops', async () => {
+  it('after a reload two pages deep, goes back to the first entry at once, so one back leaves', async () => {
     const history = new FakeHistory();
     const first = makeNavigator(history);
     void first.navigator.pushNamed('other');
     void first.navigator.pushNamed('other');
     history.reload();
     const { navigator } = makeNavigator(history);
-    expect(history.entries).toEqual([{ depth: 0 }, { depth: 1 }, { depth: 0 }]);
-    // Back lands on the old page's entry, which the home does not need: it goes on to the first.
-    history.back();
-    await settle();
-    expect(history.index).toBe(0);
-    expect(navigator.stack).toHaveLength(1);
+    // A push made before the way back has arrived goes on the history once it has.
     const result = navigator.pushNamed('other');
+    expect(history.index).toBe(2);
+    await settle();
+    expect(history.entries).toEqual([{ depth: 0 }, { depth: 1 }]);
+    expect(history.index).toBe(1);
     history.back();
     await expect(result).resolves.toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
+    expect(history.index).toBe(0);
   });
 });

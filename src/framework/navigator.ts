@@ -47,6 +47,15 @@ interface Entry {
 
 let nextRouteId = 1;
 
+/** How many pages above the home a history entry of the app stands; 0 for any other entry. */
+function depthOf(state: unknown): number {
+  const depth =
+    typeof state === 'object' && state !== null && 'depth' in state
+      ? Number((state as { depth: unknown }).depth)
+      : 0;
+  return Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
 /**
  * A stack of routes: pages and dialogs. `pushNamed` completes with the result the route is popped
  * with; a route popped by the browser's back button (the phone's back gesture) completes with
@@ -80,12 +89,19 @@ export class Navigator implements RouteContext {
 
   /**
    * Builds the home route, named "/", from the page registered under `homeName`. The history entry
-   * the app was loaded on becomes the home's, so a reload adds no entry and one back from the
-   * home leaves the app.
+   * the app was first loaded on is the home's, so one back from the home leaves the app: a reload
+   * on a page above the home goes back to that entry, a reload at home adds none.
    */
   start(homeName: string): void {
     if (this.entries.length > 0) throw new Error('The navigator has started already');
-    this.history?.replaceState({ depth: 0 }, '');
+    const depth = depthOf(this.history?.state);
+    if (depth > 0) {
+      this.historyDepth = depth;
+      this.travelling = true;
+      this.history?.go(-depth);
+    } else {
+      this.history?.replaceState({ depth: 0 }, '');
+    }
     this.pushRoute(this.pageRoute(homeName, undefined, { name: '/' }), () => {});
   }
 
@@ -194,16 +210,13 @@ export class Navigator implements RouteContext {
   }
 
   private onPopState(state: unknown): void {
-    const depth =
-      typeof state === 'object' && state !== null && 'depth' in state
-        ? Number((state as { depth: unknown }).depth)
-        : 0;
+    const depth = depthOf(state);
     this.historyDepth = depth;
     if (this.travelling) {
       this.travelling = false;
     } else {
       // The user went back: routes above the entry reached are popped without a result.
-      while (this.entries.length - 1 > Math.max(depth, 0)) this.pop();
+      while (this.entries.length - 1 > depth) this.pop();
     }
     this.syncHistory();
   }

@@ -12,6 +12,8 @@ import type { Reducer } from './reducer';
 import type { Store } from './store';
 
 export interface PageConfig<S, A> {
+  /** What the page's title bar reads; the document is titled after the page in view. */
+  title?: string;
   initState(argument: A): S;
   effect?: UnitEffects<S>;
   reducer?: Reducer<S>;

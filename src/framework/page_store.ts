@@ -54,6 +54,7 @@ export class PageStore<S> {
       buildComponent: (slot) => createElement(ComponentHost, { store: this, slot, key: slot }),
       buildAdapter: () => [createElement(RowsHost, { store: this, key: 'rows' })],
       context: routes,
+      title: page.config.title ?? '',
     };
   }
 

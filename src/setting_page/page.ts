@@ -9,6 +9,7 @@ import { initState, type SettingPageState } from './state';
 export class SettingPage extends Page<SettingPageState, MapArgument> {
   constructor() {
     super('SettingPage', {
+      title: 'Settings',
       initState,
       effect: buildEffect(),
       reducer: buildReducer(),

@@ -1,15 +1,12 @@
 import AlarmIcon from '@mui/icons-material/Alarm';
 import AlarmOnIcon from '@mui/icons-material/AlarmOn';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import InfoIcon from '@mui/icons-material/Info';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { green } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -17,8 +14,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import type { Dispatch } from '../framework/action';
 import type { RouteContext } from '../framework/effect';
@@ -31,6 +26,8 @@ import {
   alarmTypeName,
 } from '../utils/android_alarm_util';
 import { AppUtil } from '../utils/app_util';
+import { PageBackdrop } from '../widgets/page_backdrop';
+import { backAction, TitleBar } from '../widgets/title_bar';
 import { SettingPageActionCreator } from './action';
 import type { SettingPageState } from './state';
 import type { PickedTime } from './time_picker';
@@ -107,22 +104,12 @@ export function buildView(
 ): ReactNode {
   const types = alarmsOfDay(state.isLunchTimeEnabled);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {/* Dark text: white on this blue is too faint to read comfortably. */}
-      <AppBar position="static" sx={{ color: 'rgba(0, 0, 0, 0.87)' }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            title="Back"
-            onClick={() => dispatch(SettingPageActionCreator.backAction())}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 2 }}>
-            Settings
-          </Typography>
+    <PageBackdrop>
+      <TitleBar
+        title={viewService.title}
+        look="solid"
+        leading={backAction(() => dispatch(SettingPageActionCreator.backAction()))}
+        trailing={
           <Button
             color="inherit"
             startIcon={<InfoIcon />}
@@ -131,8 +118,8 @@ export function buildView(
           >
             About
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {state.canUpdate && (
         <List disablePadding sx={{ flex: 'none' }}>
           <ListItem disablePadding>
@@ -174,6 +161,6 @@ export function buildView(
           </List>
         )}
       </Box>
-    </Box>
+    </PageBackdrop>
   );
 }

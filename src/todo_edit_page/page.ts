@@ -22,6 +22,7 @@ export class TodoEditPage extends Page<TodoEditState, TodoEditArgument> {
     view: ViewFn<TodoEditState> = lazyView(() => import('./view').then((m) => m.buildView)),
   ) {
     super('TodoEditPage', {
+      title: 'Todo',
       initState,
       effect: buildEffect(),
       view,

@@ -1,18 +1,15 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DoneIcon from '@mui/icons-material/Done';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { createAction, type Dispatch } from '../framework/action';
 import type { ViewService } from '../framework/logic';
-import { checklistBackgroundSx } from '../todo_list_page/checklist_background';
+import { CHECKLIST_BACKGROUND } from '../todo_list_page/checklist_background';
+import { PageBackdrop } from '../widgets/page_backdrop';
+import { backAction, TitleBar } from '../widgets/title_bar';
 import { ToDoEditAction } from './action';
 import type { FocusHandle, TextEditController, TodoEditState } from './state';
 
@@ -77,33 +74,13 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   return (
-    <Box
-      sx={{
-        ...checklistBackgroundSx,
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: '100%',
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
-        <Toolbar>
-          <Tooltip title="Back">
-            {/* The back arrow does what the back key does: the route is popped without a result. */}
-            <IconButton
-              aria-label="Back"
-              edge="start"
-              color="inherit"
-              onClick={() => viewService.context.pop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            Todo
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageBackdrop image={CHECKLIST_BACKGROUND} sx={{ height: 'auto', minHeight: '100%' }}>
+      {/* The back arrow does what the back key does: the route is popped without a result. */}
+      <TitleBar
+        title={viewService.title}
+        look="clear"
+        leading={backAction(() => viewService.context.pop())}
+      />
       <ThemeProvider theme={bodyTheme}>
         <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 4 }}>
           {titleField({
@@ -135,6 +112,6 @@ export function buildView(
           <DoneIcon />
         </Fab>
       </Tooltip>
-    </Box>
+    </PageBackdrop>
   );
 }

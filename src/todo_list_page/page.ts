@@ -11,6 +11,7 @@ import { initState, ReportConnector, type TodoPageState } from './state';
 export class ToDoListPage extends Page<TodoPageState, MapArgument> {
   constructor() {
     super('ToDoListPage', {
+      title: 'Daily Checklist',
       initState,
       effect: buildEffect(),
       reducer: buildReducer(),

@@ -1,16 +1,12 @@
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { createAction, type Dispatch } from '../framework/action';
 import type { ViewService } from '../framework/logic';
+import { PageBackdrop } from '../widgets/page_backdrop';
+import { backAction, TitleBar } from '../widgets/title_bar';
 import { TodoPageAction } from './action';
-import { checklistBackgroundSx } from './checklist_background';
+import { CHECKLIST_BACKGROUND } from './checklist_background';
 import type { TodoPageState } from './state';
 
 /** The local calendar date now, as a key. */
@@ -25,34 +21,17 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   return (
-    <Box
-      sx={{ ...checklistBackgroundSx, display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
-        <Toolbar>
-          <Tooltip title="Back">
-            <IconButton
-              edge="start"
-              color="inherit"
-              onClick={() => dispatch(createAction(TodoPageAction.onBack))}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
-            Daily Checklist
-          </Typography>
-          <Tooltip title="Add">
-            <IconButton
-              edge="end"
-              color="inherit"
-              onClick={() => dispatch(createAction(TodoPageAction.onAdd))}
-            >
-              <AddIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+    <PageBackdrop image={CHECKLIST_BACKGROUND}>
+      <TitleBar
+        title={viewService.title}
+        look="clear"
+        leading={backAction(() => dispatch(createAction(TodoPageAction.onBack)))}
+        trailing={{
+          label: 'Add',
+          icon: <AddIcon />,
+          onClick: () => dispatch(createAction(TodoPageAction.onAdd)),
+        }}
+      />
       {viewService.buildComponent('report')}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {/* Rows are built anew when the page state changes on a later day than they were, so
@@ -60,6 +39,6 @@ export function buildView(
         <Fragment key={today()}>{viewService.buildAdapter()}</Fragment>
       </Box>
       <Box sx={{ height: 60, flex: 'none' }} />
-    </Box>
+    </PageBackdrop>
   );
 }

@@ -9,6 +9,7 @@ const viewService: ViewService = {
   buildComponent: () => null,
   buildAdapter: () => [],
   context: { pushNamed: vi.fn(), pop: vi.fn(), showDialog: vi.fn() },
+  title: '',
 };
 
 afterEach(() => {

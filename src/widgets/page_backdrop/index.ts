@@ -1,0 +1,1 @@
+export { PageBackdrop, type PageBackdropProps } from './page_backdrop';

@@ -1,0 +1,1 @@
+export { backAction, TitleBar, type TitleBarAction, type TitleBarProps } from './title_bar';
