@@ -52,18 +52,31 @@ function settled(page) {
   );
 }
 
-/** The serious and critical axe-core findings, one line per rule with the elements it hit. */
-async function seriousViolations(page) {
+/**
+ * The serious and critical axe-core findings, one line per rule with the elements it hit. axe-core
+ * waits on timers: on a page whose clock is `paused`, the clock moves on in small steps meanwhile.
+ */
+async function seriousViolations(page, { paused = false } = {}) {
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
-    const results = await window.axe.run(document, { resultTypes: ['violations'] });
-    return results.violations.map(({ id, impact, nodes }) => ({
-      id,
-      impact,
-      targets: nodes.map((node) => node.target.join(' ')),
-    }));
-  });
+  let checked = false;
+  const checking = page
+    .evaluate(async () => {
+      const results = await window.axe.run(document, { resultTypes: ['violations'] });
+      return results.violations.map(({ id, impact, nodes }) => ({
+        id,
+        impact,
+        targets: nodes.map((node) => node.target.join(' ')),
+      }));
+    })
+    .finally(() => {
+      checked = true;
+    });
+  while (paused && !checked) {
+    await page.clock.runFor(5);
+    await new Promise((done) => setTimeout(done, 40));
+  }
+  const violations = await checking;
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .map(({ id, targets }) => `${id}: ${targets.join(', ')}`);
@@ -94,6 +107,13 @@ async function openSettings(page) {
 async function openPicker(page) {
   await page.getByRole('button', { name: /^Work Start Time/ }).click();
   await page.getByRole('listbox', { name: 'Select hours' }).waitFor();
+}
+
+/** Lets the work start of 09:30 fall due and waits for its card. */
+async function ring(page) {
+  await page.clock.pauseAt(new Date(day('09:29:59')));
+  await page.clock.runFor(1000);
+  await page.getByRole('alert').getByText('Work Start Time', { exact: true }).waitFor();
 }
 
 const states = [
@@ -145,6 +165,28 @@ const states = [
     },
   },
   {
+    name: 'the settings with an alarm ringing over the time picker',
+    time: day('09:29:00'),
+    storage: switches(true, true),
+    reach: async (page) => {
+      await openSettings(page);
+      await openPicker(page);
+      await ring(page);
+    },
+    paused: true,
+  },
+  {
+    name: 'the settings with an alarm ringing over the "Requirement" dialog',
+    time: day('09:29:00'),
+    reach: async (page) => {
+      await openSettings(page);
+      await page.getByRole('switch', { name: 'Alarm' }).click();
+      await page.getByRole('dialog', { name: 'Requirement' }).waitFor();
+      await ring(page);
+    },
+    paused: true,
+  },
+  {
     name: 'the checklist with tasks, one row slid open',
     time: day('10:00:00'),
     storage: tasks('Buy milk', 'Water the plants'),
@@ -186,11 +228,11 @@ describe('accessibility', () => {
   });
   after(() => browser.close());
 
-  for (const { name, time, storage, reach } of states) {
+  for (const { name, time, storage, reach, paused } of states) {
     it(`${name} has no serious or critical axe-core violation`, async () => {
       const page = await open(browser, { time, storage });
       await reach(page);
-      assert.deepEqual(await seriousViolations(page), []);
+      assert.deepEqual(await seriousViolations(page, { paused }), []);
       await page.context().close();
     });
   }

@@ -32,6 +32,8 @@ export interface ShownNotification {
   readonly play?: () => void;
   /** Alarms announced as missed, one line each ("Work Start Time 09:30"). */
   readonly missed?: readonly string[];
+  /** When it was posted (epoch ms), which a phone's notification shows as a time of day. */
+  readonly when: number;
 }
 
 /** Where on the screen a toast stands. */

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '../framework/page';
@@ -120,5 +120,60 @@ describe('the settings view', () => {
     ).toEqual(['"Work Start Time 12:00" must be LOWER than "Lunch Start Time  12:00"!']);
     expect(screen.getByRole('button', { name: /^Work Start Time/ })).toHaveTextContent('09:30');
     expect(device.storage.getItem(WORK_START_KEY)).toBeNull();
+  });
+
+  describe('the line under "Alarm"', () => {
+    const OPEN = 'Alarms ring only while Pelcador is open, in a tab or as an installed app';
+    const stubbed = ['Notification', 'serviceWorker', 'permissions'] as const;
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'Notification');
+      Reflect.deleteProperty(window.navigator, 'serviceWorker');
+      Reflect.deleteProperty(window.navigator, 'permissions');
+    });
+
+    /** A browser whose notification permission is `permission`, or one without notifications. */
+    function browserWith(permission: NotificationPermission | undefined) {
+      const status = new EventTarget();
+      const values: Record<(typeof stubbed)[number], unknown> = {
+        Notification: permission && { permission, requestPermission: async () => permission },
+        serviceWorker: permission && new EventTarget(),
+        permissions: { query: async () => status },
+      };
+      for (const name of stubbed) {
+        if (values[name] === undefined) continue;
+        const target = name === 'Notification' ? window : window.navigator;
+        Object.defineProperty(target, name, { value: values[name], configurable: true });
+      }
+      return {
+        answer(next: NotificationPermission) {
+          (values.Notification as { permission: NotificationPermission }).permission = next;
+          status.dispatchEvent(new Event('change'));
+        },
+      };
+    }
+
+    it.each([
+      ['granted', `${OPEN}; each also shows as a system notification.`],
+      ['denied', `${OPEN}. With notifications allowed, each also shows as a system notification.`],
+      [undefined, `${OPEN}. This browser shows them only inside the app.`],
+    ] as const)('with notifications %s describes the switch as %j', async (permission, line) => {
+      browserWith(permission);
+      await showSettings({ [CONFIG]: config(true, true) });
+      expect(await screen.findByRole('switch', { name: 'Alarm' })).toHaveAccessibleDescription(
+        line,
+      );
+    });
+
+    it('is not there while the alarms are off, and follows the answer to the prompt', async () => {
+      const browser = browserWith('default');
+      const { user } = await showSettings({ [CONFIG]: config(false, true) });
+      expect(screen.queryByText(OPEN, { exact: false })).toBeNull();
+      await user.click(screen.getByRole('switch', { name: 'Alarm' }));
+      await screen.findByText(
+        `${OPEN}. With notifications allowed, each also shows as a system notification.`,
+      );
+      act(() => browser.answer('granted'));
+      expect(screen.getByText(`${OPEN}; each also shows as a system notification.`)).toBeVisible();
+    });
   });
 });

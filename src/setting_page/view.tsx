@@ -14,10 +14,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import Switch from '@mui/material/Switch';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { Dispatch } from '../framework/action';
 import type { RouteContext } from '../framework/effect';
 import type { ViewService } from '../framework/logic';
+import { type NotificationPermissionState, SystemNotification } from '../platform/notification';
 import {
   Alarm,
   type AlarmType,
@@ -83,6 +84,7 @@ function switchTile(
   title: string,
   checked: boolean,
   onChange: (value: boolean) => void,
+  describedBy?: string,
 ) {
   // The whole row is the switch's label: a tap anywhere on it toggles. The label sits in a list
   // item of its own, as a list holds only items.
@@ -91,9 +93,39 @@ function switchTile(
       <ListItem component="label" sx={{ cursor: 'pointer' }}>
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText primary={title} />
-        <Switch edge="end" checked={checked} onChange={(_event, value) => onChange(value)} />
+        <Switch
+          edge="end"
+          checked={checked}
+          onChange={(_event, value) => onChange(value)}
+          slotProps={{ input: { 'aria-describedby': describedBy } }}
+        />
       </ListItem>
     </li>
+  );
+}
+
+const ALARM_NOTE_ID = 'alarm-note';
+const OPEN_ONLY = 'Alarms ring only while Pelcador is open, in a tab or as an installed app';
+const ALARM_NOTE: Record<NotificationPermissionState, string> = {
+  granted: `${OPEN_ONLY}; each also shows as a system notification.`,
+  default: `${OPEN_ONLY}. With notifications allowed, each also shows as a system notification.`,
+  denied: `${OPEN_ONLY}. With notifications allowed, each also shows as a system notification.`,
+  unsupported: `${OPEN_ONLY}. This browser shows them only inside the app.`,
+};
+
+/**
+ * What holds for the alarms on this device: a web page rings only while it is open, and posts a
+ * system notification only where notifications are allowed. It follows the user's answer.
+ */
+function AlarmNote() {
+  const permission = useSyncExternalStore(
+    SystemNotification.followPermission,
+    SystemNotification.permission,
+  );
+  return (
+    <ListItem sx={{ pt: 0 }}>
+      <ListItemText inset id={ALARM_NOTE_ID} secondary={ALARM_NOTE[permission]} />
+    </ListItem>
   );
 }
 
@@ -135,9 +167,14 @@ export function buildView(
       )}
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         <List subheader={<ListSubheader disableSticky>Alarm Status</ListSubheader>}>
-          {switchTile(<AlarmIcon />, 'Alarm', state.isAlarmEnabled, (value) =>
-            dispatch(SettingPageActionCreator.onChangeAlarmStatusAction(value)),
+          {switchTile(
+            <AlarmIcon />,
+            'Alarm',
+            state.isAlarmEnabled,
+            (value) => dispatch(SettingPageActionCreator.onChangeAlarmStatusAction(value)),
+            state.isAlarmEnabled ? ALARM_NOTE_ID : undefined,
           )}
+          {state.isAlarmEnabled && <AlarmNote />}
           {state.isAlarmEnabled &&
             switchTile(<FastfoodIcon />, 'Lunch Time', state.isLunchTimeEnabled, (value) =>
               dispatch(SettingPageActionCreator.onChangeLunchAlarmStatusAction(value)),

@@ -64,7 +64,7 @@ describe('the alarm entry point', () => {
       // The background context has an instance of its own, which initialises the scheduler anew.
       expect(initialize).toHaveBeenCalledTimes(1);
 
-      expect(shown()).toEqual({ title, subtitle: '', playing: true });
+      expect(shown()).toMatchObject({ title, subtitle: '', playing: true });
       expect(scheduled()).toEqual([[id, at(19, 9, 30)]]);
       expect(lines().slice(picked)).toEqual([
         `AlarmScheduler.scheduleOnce res:true, alarm: {type: ${type}, hour: 9, minute: 30}, nextTime:2026-03-19 09:30:00.000`,

@@ -2,6 +2,11 @@ import { deviceWindow, getDevice } from '../device';
 import type { MediaButton, MediaNotificationPlugin, SystemNotice } from './definitions';
 import { mirrorToMediaSession } from './media_session';
 import { NotificationCentre } from './notification_centre';
+import {
+  followNotificationPermission,
+  type NotificationPermissionState,
+  notificationPermission,
+} from './notification_permission';
 import { askNotificationPermission, SystemNotifications } from './system_notification';
 
 /** The notification of this device, shared by every execution context. */
@@ -63,4 +68,9 @@ export const BrowserSystemNotification = {
   post: (notice: SystemNotice): Promise<void> => systemNotifications().post(notice),
   /** Asks for permission once; call it in the user's tap. */
   askPermission: (): void => askNotificationPermission(deviceWindow()),
+  /** Whether a notice can be posted on this device, as the browser says now. */
+  permission: (): NotificationPermissionState => notificationPermission(deviceWindow()),
+  /** Calls `changed` when that changes; answers the function that stops it. */
+  followPermission: (changed: () => void): (() => void) =>
+    followNotificationPermission(deviceWindow(), changed),
 };

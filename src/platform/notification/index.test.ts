@@ -14,11 +14,53 @@ describe('MediaNotification', () => {
       title: 'Work Start Time',
       subtitle: '',
       playing: true,
+      when: expect.any(Number),
     });
     await MediaNotification.show('Work End Time', '');
     expect(notificationCentre().current()?.title).toBe('Work End Time');
     await MediaNotification.hide();
     expect(notificationCentre().current()).toBeNull();
+  });
+
+  it.each([
+    ['the alarm is hidden', () => MediaNotification.hide()],
+    ['the alarm is dismissed', () => notificationCentre().dismiss()],
+  ])('keeps the list of missed alarms beside an alarm and after %s', async (_case, takeAway) => {
+    await MediaNotification.addMissed('Lunch Start Time 12:00', 2);
+    await MediaNotification.show('Work End Time', '');
+    await MediaNotification.addMissed('Work Start Time 09:30', 1);
+    expect(notificationCentre().alarm()?.title).toBe('Work End Time');
+    await takeAway();
+    expect(notificationCentre().alarm()).toBeNull();
+    expect(notificationCentre().current()?.missed).toEqual([
+      'Work Start Time 09:30',
+      'Lunch Start Time 12:00',
+    ]);
+  });
+
+  it('takes the list of missed alarms away when it is dismissed; the next one starts anew', async () => {
+    await MediaNotification.addMissed('Work Start Time 09:30', 1);
+    await MediaNotification.show('Work End Time', '');
+    notificationCentre().dismissMissed();
+    expect(notificationCentre().missed()).toBeNull();
+    expect(notificationCentre().alarm()?.title).toBe('Work End Time');
+    await MediaNotification.addMissed('Lunch End Time 13:30', 3);
+    expect(notificationCentre().missed()?.missed).toEqual(['Lunch End Time 13:30']);
+  });
+
+  it('keeps the time of an alarm posted again under its title, and gives another its own', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 18, 9, 30), toFake: ['Date'] });
+    try {
+      await MediaNotification.offerPlay('Work Start Time', '09:30', () => {});
+      const posted = notificationCentre().alarm()?.when;
+      vi.setSystemTime(new Date(2026, 2, 18, 9, 34));
+      await MediaNotification.show('Work Start Time', '');
+      expect(notificationCentre().alarm()?.when).toBe(posted);
+      await MediaNotification.show('Lunch Start Time', '');
+      expect(notificationCentre().alarm()?.when).toBe(Date.now());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tells subscribers of each change and of no hiding of a hidden notification', async () => {

@@ -70,7 +70,9 @@ describe.each([['the browser notification', browserSubject]])('%s', (_notificati
   it.each(SHOWN)('%s', async (_case, act, expected) => {
     const { notification, centre } = subjectOf();
     await act(notification);
-    expect(centre.current()).toEqual(expected);
+    expect(centre.current()).toEqual(
+      expected === null ? null : { ...(expected as object), when: expect.any(Number) },
+    );
   });
 
   it('refuses a title that is not a text and shows nothing', async () => {

@@ -7,13 +7,18 @@ export const MISSED_TITLE = 'Missed alarms';
 /** Hands a button press to one execution context's listeners. */
 export type PressDelivery = (button: MediaButton) => void;
 
+type Posted = Omit<ShownNotification, 'when'>;
+
 /**
- * The device's notification: at most one media-style notification, drawn by the notification
- * card of the top window. Presses reach every execution context that listens, each answering
- * with its own listener of that name, as a phone hands them to whichever context registered.
+ * The device's notifications, drawn by the notification cards of the top window: at most one
+ * media-style notification of an alarm, and beside it at most one list of missed alarms, which
+ * an alarm does not take away, as a phone's shade holds both. Presses reach every execution
+ * context that listens, each answering with its own listener of that name, as a phone hands them
+ * to whichever context registered.
  */
 export class NotificationCentre {
-  private shown: ShownNotification | null = null;
+  private alarmShown: ShownNotification | null = null;
+  private missedShown: ShownNotification | null = null;
   private missedAt: readonly { line: string; at: number }[] = [];
   private readonly listeners = new ListenerSet();
   private readonly deliveries = new ListenerSet<[MediaButton]>();
@@ -25,37 +30,57 @@ export class NotificationCentre {
         `A notification needs a text title and subtitle, received ${typeof title} and ${typeof subtitle}`,
       );
     }
-    this.replace({ title, subtitle, playing: true });
+    this.replaceAlarm({ title, subtitle, playing: true });
   }
 
   offerPlay(title: string, subtitle: string, play: () => void): void {
-    this.replace({ title, subtitle, playing: false, play });
+    this.replaceAlarm({ title, subtitle, playing: false, play });
   }
 
   /**
-   * Adds the line of an alarm that was due at `at` to the notification of missed alarms, which
-   * replaces any other one; the lines stand in the order the alarms were due.
+   * Adds the line of an alarm that was due at `at` to the list of missed alarms; the lines stand
+   * in the order the alarms were due.
    */
   addMissed(line: string, at: number): readonly string[] {
-    const earlier = this.shown?.missed === undefined ? [] : this.missedAt;
+    const earlier = this.missedShown === null ? [] : this.missedAt;
     this.missedAt = [...earlier, { line, at }].sort((a, b) => a.at - b.at);
     const missed = this.missedAt.map((entry) => entry.line);
-    this.replace({ title: MISSED_TITLE, subtitle: '', playing: false, missed });
+    this.missedShown = {
+      title: MISSED_TITLE,
+      subtitle: '',
+      playing: false,
+      missed,
+      when: this.missedShown?.when ?? Date.now(),
+    };
+    this.changed();
     return missed;
   }
 
   /** The user asked for the refused sound ("Play"). */
   play(): void {
-    this.shown?.play?.();
+    this.alarmShown?.play?.();
   }
 
+  /** Takes the alarm's notification away; the list of missed alarms stays. */
   hide(): void {
-    if (this.shown !== null) this.replace(null);
+    if (this.alarmShown === null) return;
+    this.alarmShown = null;
+    this.changed();
   }
 
-  /** What is shown now, or null; the same object until the next change. */
+  /** The alarm's notification, or null; the same object until it changes. */
+  alarm(): ShownNotification | null {
+    return this.alarmShown;
+  }
+
+  /** The list of missed alarms, or null; the same object until it changes. */
+  missed(): ShownNotification | null {
+    return this.missedShown;
+  }
+
+  /** The notification in front: the alarm's, else the list of missed alarms, else null. */
   current(): ShownNotification | null {
-    return this.shown;
+    return this.alarmShown ?? this.missedShown;
   }
 
   subscribe(listener: Listener): () => void {
@@ -68,11 +93,18 @@ export class NotificationCentre {
   }
 
   /**
-   * The user swept the notification away. Nothing is told: a phone hands dismissal to no
+   * The user swept the alarm's notification away. Nothing is told: a phone hands dismissal to no
    * listener, and an alarm whose sound failed leaves its notification up until this.
    */
   dismiss(): void {
     this.hide();
+  }
+
+  /** The user swept the list of missed alarms away; the next missed alarm starts a new one. */
+  dismissMissed(): void {
+    if (this.missedShown === null) return;
+    this.missedShown = null;
+    this.changed();
   }
 
   /** The user pressed a button of the notification. */
@@ -80,8 +112,15 @@ export class NotificationCentre {
     this.deliveries.notify(button);
   }
 
-  private replace(shown: ShownNotification | null): void {
-    this.shown = shown;
+  private replaceAlarm(posted: Posted): void {
+    // Posted again in its own place (the refused sound played from "Play"), it keeps its time.
+    const earlier = this.alarmShown;
+    const when = earlier?.title === posted.title ? earlier.when : Date.now();
+    this.alarmShown = { ...posted, when };
+    this.changed();
+  }
+
+  private changed(): void {
     this.listeners.notify();
   }
 }

@@ -86,6 +86,20 @@ describe('system notifications', () => {
     await vi.waitFor(() => expect(posted).toEqual([]));
   });
 
+  it("closes the alarm's notice when its card goes, and the missed list's only with its own", async () => {
+    const { host, posted } = makeHost('granted');
+    const centre = new NotificationCentre();
+    const system = new SystemNotifications(host, centre);
+    centre.addMissed('Lunch Start Time 12:00', 1);
+    await system.post({ title: 'Missed alarms', body: 'Lunch Start Time 12:00', tag: 'missed' });
+    centre.show('Work Start Time', '');
+    await system.post(notice);
+    centre.hide();
+    await vi.waitFor(() => expect(posted.map((entry) => entry.options.tag)).toEqual(['missed']));
+    centre.dismissMissed();
+    await vi.waitFor(() => expect(posted).toEqual([]));
+  });
+
   it('asks for permission only while it was never answered', () => {
     for (const permission of ['default', 'granted', 'denied'] as const) {
       const { host, requestPermission } = makeHost(permission);

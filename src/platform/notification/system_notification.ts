@@ -1,5 +1,5 @@
 import type { SystemNotice } from './definitions';
-import type { NotificationCentre } from './notification_centre';
+import { MISSED_TITLE, type NotificationCentre } from './notification_centre';
 
 /** The message the service worker sends when a notification's "Stop" is pressed. */
 export const STOP_MESSAGE = 'pelcador.notification.stop';
@@ -11,12 +11,13 @@ type ActionOptions = NotificationOptions & {
 
 /**
  * Posts the device's notifications to the system through the service worker's registration, so
- * they sound and show outside the page, also where nobody has touched it. They mirror the card:
- * they go when it goes, and their "Stop" is the card's "pause". Without permission, or without
+ * they sound and show outside the page, also where nobody has touched it. They mirror the cards:
+ * each goes when its card goes, and their "Stop" is the card's "pause". Without permission, or without
  * a service worker, nothing is posted and the card alone shows.
  */
 export class SystemNotifications {
-  private readonly posted = new Set<string>();
+  // The tags posted for the alarm's card and for the list of missed alarms: each goes with its own.
+  private readonly posted = { alarm: new Set<string>(), missed: new Set<string>() };
   private last: Promise<void> = Promise.resolve();
 
   constructor(
@@ -24,7 +25,8 @@ export class SystemNotifications {
     centre: NotificationCentre,
   ) {
     centre.subscribe(() => {
-      if (centre.current() === null) void this.closeAll();
+      if (centre.alarm() === null) void this.closeAll(this.posted.alarm);
+      if (centre.missed() === null) void this.closeAll(this.posted.missed);
     });
     host.navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
       if (event.data === STOP_MESSAGE) centre.press('pause');
@@ -60,14 +62,14 @@ export class SystemNotifications {
       icon: `${import.meta.env.BASE_URL}icons/icon-192.png`,
       actions: [{ action: 'stop', title: 'Stop' }],
     };
-    this.posted.add(tag);
+    (title === MISSED_TITLE ? this.posted.missed : this.posted.alarm).add(tag);
     await registration.showNotification(title, options);
   }
 
-  private async closeAll(): Promise<void> {
-    if (this.posted.size === 0 || !this.allowed) return;
-    const tags = [...this.posted];
-    this.posted.clear();
+  private async closeAll(posted: Set<string>): Promise<void> {
+    if (posted.size === 0 || !this.allowed) return;
+    const tags = [...posted];
+    posted.clear();
     const registration = await this.host.navigator.serviceWorker.ready;
     for (const tag of tags) {
       for (const notification of await registration.getNotifications({ tag })) {

@@ -1,1 +1,1 @@
-export { NotificationCard } from './notification_card';
+export { NotificationCards, type NotificationCardsProps } from './notification_card';

@@ -3,12 +3,15 @@ import CloseIcon from '@mui/icons-material/Close';
 import PauseIcon from '@mui/icons-material/Pause';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { clockText } from '../../common/date_time';
 import type { MediaButton, ShownNotification } from '../../common/device_screens';
 import { useMotion } from '../motion';
 
@@ -19,30 +22,84 @@ const BUTTON_ICONS: readonly [MediaButton, typeof PauseIcon, string][] = [
   ['next', SkipNextIcon, 'Next'],
 ];
 
-export interface NotificationCardProps {
-  /** The notification that is up, or null. */
-  shown: ShownNotification | null;
+export interface NotificationCardsProps {
+  /** The alarm's notification that is up, or null. */
+  alarm: ShownNotification | null;
+  /** The list of missed alarms that is up, or null. */
+  missed: ShownNotification | null;
   onPress: (button: MediaButton) => void;
   /** "Play" of a notification whose sound was refused. */
   onPlay: () => void;
   onDismiss: () => void;
+  onDismissMissed: () => void;
+  /**
+   * The open modal dialog, or null. The cards are drawn inside it: a modal hides the rest of the
+   * page from screen readers and keeps the keyboard in itself, and a card must stay in reach.
+   */
+  dialog?: Element | null;
 }
 
 /**
- * Draws the device's media-style notification at the top of the screen, above the pages, as a
- * phone shows it over the running app: the title, the subtitle and the three buttons, whose
- * presses go to the device (and from there to the context that listens). A notification whose
- * sound was refused offers "Play"; one of missed alarms lists them and has nothing to stop. Like a phone's
- * notification shade, the card can also be dismissed, which tells no listener.
+ * Draws the device's notifications near the top of the screen, above the pages, as a phone shows
+ * them over the running app: the alarm's card first, the list of missed alarms below it. They
+ * stand below the title bar, whose buttons stay free to tap. Presses go to the device (and from
+ * there to the context that listens). Like a phone's notification shade, each card can also be
+ * dismissed, which tells no listener.
  */
-export function NotificationCard({
-  shown,
+export function NotificationCards({
+  alarm,
+  missed,
   onPress,
   onPlay,
   onDismiss,
-}: NotificationCardProps): ReactNode {
+  onDismissMissed,
+  dialog = null,
+}: NotificationCardsProps): ReactNode {
+  if (alarm === null && missed === null) return null;
+  const cards = (
+    <Box
+      sx={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1450,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        pt: 'env(safe-area-inset-top, 0px)',
+        // Only the cards take taps; the strip beside them is the page's.
+        pointerEvents: 'none',
+      }}
+    >
+      <Box sx={(theme) => theme.mixins.toolbar} />
+      {alarm !== null && (
+        <NotificationCard shown={alarm} onPress={onPress} onPlay={onPlay} onDismiss={onDismiss} />
+      )}
+      {missed !== null && <NotificationCard shown={missed} onDismiss={onDismissMissed} />}
+    </Box>
+  );
+  return dialog === null ? cards : createPortal(cards, dialog);
+}
+
+interface NotificationCardProps {
+  shown: ShownNotification;
+  onPress?: (button: MediaButton) => void;
+  onPlay?: () => void;
+  onDismiss: () => void;
+}
+
+/**
+ * One notification: its title and its time (or what it says instead), and its buttons. A
+ * notification whose sound was refused offers "Play"; one of missed alarms lists them and has
+ * nothing to stop. On a narrow screen the buttons go to a line of their own, so that the texts
+ * are read whole.
+ */
+function NotificationCard({ shown, onPress, onPlay, onDismiss }: NotificationCardProps): ReactNode {
   const motion = useMotion();
-  if (shown === null) return null;
+  const detail = shown.subtitle === '' ? clockText(new Date(shown.when)) : shown.subtitle;
   return (
     <Slide in appear direction="down" timeout={motion ? 200 : 0}>
       <Paper
@@ -51,16 +108,13 @@ export function NotificationCard({
         elevation={8}
         data-testid="notification-card"
         sx={{
-          position: 'fixed',
-          top: 'calc(8px + env(safe-area-inset-top, 0px))',
-          left: 8,
-          right: 8,
-          mx: 'auto',
+          pointerEvents: 'auto',
+          width: '100%',
           maxWidth: 480,
-          zIndex: 1450,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
-          gap: 1.5,
+          columnGap: 1.5,
           pl: 2,
           pr: 1,
           py: 1,
@@ -68,30 +122,27 @@ export function NotificationCard({
         }}
       >
         <AlarmIcon aria-hidden color="primary" sx={{ flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="subtitle1"
-            component="p"
-            noWrap
-            sx={{ fontWeight: 600, lineHeight: 1.4 }}
-          >
+        <Box sx={{ flex: '1 1 9rem', minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600, lineHeight: 1.4 }}>
             {shown.title}
           </Typography>
           {shown.missed === undefined ? (
-            <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
-              {shown.subtitle}
+            <Typography variant="body2" color="text.secondary">
+              {detail}
             </Typography>
           ) : (
-            shown.missed.map((line, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are only ever appended
-              <Typography key={index} variant="body2" color="text.secondary" noWrap>
-                {line}
-              </Typography>
-            ))
+            <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+              {shown.missed.map((line, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are only ever added
+                <Typography key={index} component="li" variant="body2" color="text.secondary">
+                  {line}
+                </Typography>
+              ))}
+            </Box>
           )}
-        </div>
-        <div style={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
-          {shown.play !== undefined && (
+        </Box>
+        <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center', ml: 'auto' }}>
+          {shown.play !== undefined && onPlay !== undefined && (
             <Button
               variant="contained"
               size="small"
@@ -103,6 +154,7 @@ export function NotificationCard({
           )}
           {shown.missed === undefined &&
             shown.play === undefined &&
+            onPress !== undefined &&
             BUTTON_ICONS.map(([button, Icon, name]) => (
               <IconButton key={button} aria-label={name} onClick={() => onPress(button)}>
                 <Icon />
@@ -111,7 +163,7 @@ export function NotificationCard({
           <IconButton aria-label="Dismiss" size="small" onClick={onDismiss}>
             <CloseIcon fontSize="small" />
           </IconButton>
-        </div>
+        </Box>
       </Paper>
     </Slide>
   );
