@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { prerenderFirstScreen } from './vite.prerender';
@@ -78,6 +78,38 @@ function appVersion(): Plugin {
 }
 
 /**
+ * The service worker imports the notification handler as a classic script, so it is built on its
+ * own, with everything it imports inlined, from src/notification_worker.ts: the names it shares
+ * with the pages then come from the one module both import.
+ */
+function notificationWorker(): Plugin {
+  return {
+    name: 'notification-worker',
+    apply: 'build',
+    async generateBundle() {
+      const built = await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          minify: true,
+          lib: {
+            entry: resolve(import.meta.dirname, 'src/notification_worker.ts'),
+            formats: ['iife'],
+            name: 'pelcadorNotificationWorker',
+          },
+        },
+      });
+      const [chunk] = (Array.isArray(built) ? built : [built]).flatMap((result) =>
+        'output' in result ? result.output : [],
+      );
+      if (chunk?.type !== 'chunk') throw new Error('The notification worker was not built');
+      this.emitFile({ type: 'asset', fileName: 'notification_worker.js', source: chunk.code });
+    },
+  };
+}
+
+/**
  * The service worker (Workbox) precaches the whole build, so the installed app opens and rings
  * without network; it also carries the notification taps. The manifest stays our own file, the
  * worker is registered from the main module (no inline script), and version.json is never kept,
@@ -135,6 +167,7 @@ export default defineConfig({
     appVersion(),
     prerenderFirstScreen('/src/prerender.tsx'),
     firstScreenScript(),
+    notificationWorker(),
     offline(),
   ],
   build: {

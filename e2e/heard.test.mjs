@@ -114,12 +114,46 @@ async function strictAutoplay(context) {
 }
 
 /**
- * Opens the app as `openApp` does, held to the default autoplay rule from its first script on:
- * the storage is seeded on a page of the origin that runs no app, then the app is loaded.
+ * Holds the page to the stricter rule of browsers that unlock sound per element (Safari on an
+ * iPhone): an element plays only once it was first played during a trusted tap, click or key.
  */
-async function openUntouched(browser, options) {
+async function perElementAutoplay(context) {
+  await context.addInitScript(() => {
+    const GESTURES = new Set([
+      'pointerdown',
+      'pointerup',
+      'mousedown',
+      'mouseup',
+      'click',
+      'keydown',
+      'keyup',
+    ]);
+    const unlocked = new WeakSet();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      // The event being handled in this element's window, if any.
+      const event = this.ownerDocument.defaultView?.event;
+      if (!unlocked.has(this)) {
+        if (!(event?.isTrusted && GESTURES.has(event.type))) {
+          return Promise.reject(
+            new DOMException('play() can only be initiated by a user gesture.', 'NotAllowedError'),
+          );
+        }
+        unlocked.add(this);
+      }
+      return play.call(this);
+    };
+  });
+}
+
+/**
+ * Opens the app as `openApp` does, held to an autoplay rule (by default Chromium's own) from its
+ * first script on: the storage is seeded on a page of the origin that runs no app, then the app is
+ * loaded.
+ */
+async function openUntouched(browser, options, rule = strictAutoplay) {
   const page = await openApp(browser, { ...options, path: '/not-the-app' });
-  await strictAutoplay(page.context());
+  await rule(page.context());
   await page.goto(baseUrl);
   return page;
 }
@@ -161,6 +195,42 @@ describe('an alarm on a page nobody touched', () => {
     await page.context().close();
   });
 
+  it('stops the ringing sound when "Stop" is pressed on the system notification', async () => {
+    const page = await openUntouched(browser, {
+      time: MORNING,
+      storage: ARMED,
+      ...withNotifications,
+    });
+    await page.getByText('Pelcador!').waitFor();
+    await page.mouse.click(200, 300);
+    await workerReady(page);
+    await fallDue(page);
+    await eventually(() => plays(page) === 1);
+    await eventually(async () => (await notifications(page)).length === 1, {
+      timeout: SERVICE_WORKER_WAIT,
+    });
+    // The press reaches the app's own handler in its service worker. An event made by a script
+    // cannot keep the worker alive (its waitUntil throws), but the answer is under way by then.
+    const [worker] = page.context().serviceWorkers();
+    await worker.evaluate(`(async () => {
+      const [notification] = await registration.getNotifications();
+      const [stop] = notification.actions;
+      dispatchEvent(new NotificationEvent('notificationclick', { notification, action: stop.action }));
+    })()`);
+    await card(page).waitFor({ state: 'detached' });
+    // Stopped before its end, with the app's clock standing: not played out, not timed out.
+    const audio = await page.evaluate(() =>
+      [...document.querySelectorAll('audio')].map((element) => [element.paused, element.ended]),
+    );
+    assert.ok(
+      audio.every(([paused, ended]) => paused && !ended),
+      JSON.stringify(audio),
+    );
+    assert.ok(!page.lines.includes('timer out'));
+    assert.deepEqual(await notifications(page), []);
+    await page.context().close();
+  });
+
   it('says so when the sound is refused, and "Play" rings it on the spot', async () => {
     const page = await openUntouched(browser, { time: MORNING, storage: ARMED });
     await page.getByText('Pelcador!').waitFor();
@@ -184,6 +254,22 @@ describe('an alarm on a page nobody touched', () => {
     await page.mouse.click(200, 300);
     await fallDue(page);
     await eventually(() => plays(page) === 1, { page, advance: 100 });
+    await eventually(() => page.lines.includes('timer out'), { page, advance: 1000 });
+    await page.context().close();
+  });
+
+  it('rings with no further input after one early tap where sound is unlocked per element', async () => {
+    const page = await openUntouched(
+      browser,
+      { time: '2026-03-18T07:00:00', storage: ARMED },
+      perElementAutoplay,
+    );
+    await page.getByText('Pelcador!').waitFor();
+    await page.mouse.click(200, 300);
+    await page.clock.runFor(60_000);
+    await fallDue(page);
+    await eventually(() => plays(page) === 1, { page, advance: 100 });
+    assert.equal(await card(page).getByRole('button', { name: 'Play', exact: true }).count(), 0);
     await eventually(() => page.lines.includes('timer out'), { page, advance: 1000 });
     await page.context().close();
   });

@@ -12,6 +12,16 @@ interface Window {
   __attempts: string[];
   /** Layout shift summed by the page's observer. */
   __shift: number;
+  /** The scheduler host's module, loaded by the lock tests. */
+  schedulerHost: {
+    browserLock<T>(name: string, work: () => Promise<T>): Promise<T>;
+    browserFiringMark(name: string): Promise<boolean>;
+  };
+  /** What a lock test's work answers, and the function that ends the work holding the lock. */
+  __done?: Promise<unknown>;
+  __release?: (value: unknown) => void;
+  /** Whether a lock test's work has run. */
+  __worked?: boolean;
   /** The second hand's turns, in the order the page made them. */
   __turns: string[];
   /** What the second hand showed when the app's module began to run. */

@@ -20,7 +20,9 @@ import { PageRoutes, route } from './framework/route_registry';
 import { GlobalStore, themeLink } from './global_store/store';
 import { startAlarmScheduler } from './platform/alarm_scheduler';
 import { RatingPromptBuilder, ratingPrompt } from './platform/rating_prompt';
+import { startSoundOutput } from './platform/sound';
 import { startReconcilingAlarms } from './utils/alarm_reconcile';
+import { followTimeZone } from './utils/time_zone_watch';
 
 const PAGE_CLASSES: ReadonlySet<string> = new Set([
   'AlarmDisplayPage',
@@ -137,6 +139,8 @@ export function createApp(): ReactElement {
   // The device boots with the app: alarms kept over the last reload are armed again.
   startAlarmScheduler();
   startReconcilingAlarms();
+  followTimeZone(window);
+  startSoundOutput();
   const { promise: firstPaint, resolve: painted } = deferred();
   const later = firstPaint
     .then(() => import('./app_services'))

@@ -5,8 +5,9 @@ import { Lifecycle } from '../framework/action';
 import type { Context } from '../framework/effect';
 import { Page } from '../framework/page';
 import { route } from '../framework/route_registry';
+import { SCHEDULER_STORAGE_KEY, schedulerHost } from '../platform/alarm_scheduler';
 import { getDevice, installMemoryDevice } from '../platform/device';
-import { AlarmType, makeAlarms, wednesdayAt } from '../test/alarms';
+import { AlarmType, keptAlarm, makeAlarms, wednesdayAt } from '../test/alarms';
 import { renderNavigator, startPages } from '../test/harness';
 import { type Alarm, AndroidAlarmUtil } from '../utils/android_alarm_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
@@ -112,6 +113,32 @@ describe('home page bottom area', () => {
     await pass(10_000);
     expect(rangeTexts()).toEqual([]);
     expect(screen.getByText('Happy Hours!')).toBeInTheDocument();
+  });
+});
+
+describe('home page clock', () => {
+  afterEach(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+
+  it('re-arms the alarms at its next tick once the device has moved to another zone', async () => {
+    // 08:00 in Berlin, 07:00 in London; the work start is armed for 09:30 Berlin time.
+    const utc = (hour: number, minute: number) => Date.UTC(2026, 2, 18, hour, minute);
+    openHome(new Date(utc(7, 0)), {
+      [CONFIG_KEY]: switches(true, false),
+      [SCHEDULER_STORAGE_KEY]: JSON.stringify({ alarms: [keptAlarm(0, utc(8, 30))] }),
+    });
+    await pass(1000);
+    process.env.TZ = 'Europe/London';
+    await pass(1000);
+    const armed = schedulerHost()
+      .scheduled()
+      .map((alarm) => [alarm.id, alarm.at]);
+    expect(armed).toEqual([
+      [0, utc(9, 30)],
+      [1, utc(18, 0)],
+    ]);
+    expect(screen.getByRole('img', { name: 'Clock, 07:00' })).toBeInTheDocument();
   });
 });
 

@@ -9,6 +9,7 @@ import { localDateTimeText } from '../common/date_time';
 import type { Dispatch } from '../framework/action';
 import type { ViewService } from '../framework/logic';
 import { AlarmType } from '../utils/android_alarm_util';
+import { checkTimeZone } from '../utils/time_zone_watch';
 import { AnalogClock } from '../widgets/analog_clock';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { PageBackdrop } from '../widgets/page_backdrop';
@@ -120,7 +121,7 @@ export function buildView(
         <LoadingOverlay isLoading={state.isLoading}>
           {/* Contained, so that the hands turning every second lay out this box alone. */}
           <Box sx={{ display: 'flex', justifyContent: 'center', height: 100, contain: 'strict' }}>
-            <AnalogClock height={100} />
+            <AnalogClock height={100} onTick={checkTimeZone} />
           </Box>
           {state.isLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center' }} />

@@ -37,18 +37,30 @@ describe('NotificationCard', () => {
     expect(notificationCentre().current()).not.toBeNull();
   });
 
-  it('can be dismissed, which hides it and runs no listener', async () => {
-    const listeners = (['prev', 'pause', 'next'] as const).map((button) => {
-      const listener = vi.fn();
-      MediaNotification.setListener(button, listener);
-      return listener;
-    });
-    render(<NotificationCard />);
-    await act(() => MediaNotification.show('Work End Time', ''));
-    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(screen.queryByRole('alert')).toBeNull();
-    for (const listener of listeners) expect(listener).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a ringing card', () => MediaNotification.show('Work End Time', ''), ['pause']],
+    [
+      'a card offering "Play"',
+      () => MediaNotification.offerPlay('Work End Time', '18:00', () => {}),
+      [],
+    ],
+    ['the missed alarms', () => MediaNotification.addMissed('Work End Time 18:00', 1), []],
+  ] as const)(
+    'hides %s when dismissed, stopping only one that rings',
+    async (_case, show, told) => {
+      const pressed: string[] = [];
+      for (const button of ['prev', 'pause', 'next'] as const) {
+        MediaNotification.setListener(button, () => pressed.push(button));
+      }
+      render(<NotificationCard />);
+      await act(async () => {
+        await show();
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(pressed).toEqual(told);
+    },
+  );
 
   it('offers "Play" for a refused sound, and "Dismiss"', async () => {
     const play = vi.fn();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { schedulerHost } from '../platform/alarm_scheduler';
-import { getDevice } from '../platform/device';
+import { schedulerHost, startAlarmScheduler } from '../platform/alarm_scheduler';
+import { getDevice, installMemoryDevice } from '../platform/device';
 import { MEDIA_BUTTONS, notificationCentre } from '../platform/notification';
 import { installSoundOutput, MemorySoundOutput } from '../platform/sound';
 import { installTestBackground, type TestBackground } from '../test/background';
@@ -115,13 +115,20 @@ describe('the alarm entry point', () => {
     expect(sound.current()).not.toBeNull();
   });
 
-  it.each(MEDIA_BUTTONS)(
-    '"%s" pressed 2 s after play stops at once, and the timer later changes nothing',
-    async (button) => {
+  const STOPS: [string, () => void][] = [
+    ...MEDIA_BUTTONS.map((button): [string, () => void] => [
+      `"${button}" pressed`,
+      () => notificationCentre().press(button),
+    ]),
+    ['the card dismissed', () => notificationCentre().dismiss()],
+  ];
+  it.each(STOPS)(
+    '%s 2 s after play stops at once, and the timer later changes nothing',
+    async (_case, userStops) => {
       await pick(AlarmType.WORK_START, 9, 30);
       await pass(5000);
       await vi.advanceTimersByTimeAsync(2000);
-      notificationCentre().press(button);
+      userStops();
       await vi.advanceTimersByTimeAsync(0);
       expect(shown()).toBeNull();
       expect(sound.current()).toBeNull();
@@ -203,18 +210,40 @@ describe('the alarm entry point', () => {
 });
 
 describe('an alarm run late', () => {
-  /** The page could not run its timers (a frozen tab) until `late` ms after 09:30. */
-  async function fallDueLate(late: number): Promise<void> {
+  const DUE = at(18, 9, 30);
+
+  /** The tab stayed open but could not run its timers (hidden, frozen, asleep) until `late`. */
+  async function lateInOpenTab(late: number): Promise<void> {
+    await pick(AlarmType.WORK_START, 9, 30);
     vi.setSystemTime(NOW.getTime() + late);
     await pass(5000);
   }
 
-  it.each([
-    [0, true],
-    [59_000, true],
-    [61_000, false],
-  ])('%i ms after its time rings: %s', async (late, rings) => {
+  /** The app was closed when the alarm fell due and starts `late` after it, finding it kept. */
+  async function lateAfterStart(late: number): Promise<void> {
     await pick(AlarmType.WORK_START, 9, 30);
+    // The tab closes before 09:30; a new one starts over the same storage.
+    const { storage } = getDevice();
+    const stored = Object.fromEntries(
+      storage.keys().map((key) => [key, storage.getItem(key) ?? '']),
+    );
+    vi.clearAllTimers();
+    installMemoryDevice(stored);
+    sound = installSoundOutput(new MemorySoundOutput());
+    background = installTestBackground();
+    vi.setSystemTime(DUE + late);
+    startAlarmScheduler();
+    await pass(0);
+  }
+
+  it.each([
+    ['in a tab that stayed open', 0, true, lateInOpenTab],
+    ['in a tab that stayed open', 3 * 60_000, true, lateInOpenTab],
+    ['in a tab that stayed open', 10 * 60_000, true, lateInOpenTab],
+    ['in a tab that stayed open', 10 * 60_000 + 1, false, lateInOpenTab],
+    ['after a start', 60_000, true, lateAfterStart],
+    ['after a start', 60_000 + 1, false, lateAfterStart],
+  ])('%s, %i ms after its time, rings: %s', async (_case, late, rings, fallDueLate) => {
     await fallDueLate(late);
     expect(lines().includes('play')).toBe(rings);
     expect(sound.started).toHaveLength(rings ? 1 : 0);
@@ -230,7 +259,8 @@ describe('an alarm run late', () => {
   it('names every missed alarm on one notification, each with its time', async () => {
     await pick(AlarmType.WORK_START, 9, 30);
     await pick(AlarmType.WORK_END, 9, 30);
-    await fallDueLate(5 * 60_000);
+    vi.setSystemTime(NOW.getTime() + 15 * 60_000);
+    await pass(5000);
     expect(shown()?.missed).toEqual(['Work Start Time 09:30', 'Work End Time 09:30']);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(lines()).not.toContain('play');

@@ -1,7 +1,7 @@
 import { clockText, localDateTimeText, twoDigits } from '../common/date_time';
 import { deferred } from '../common/deferred';
 import { decodeStoredJson, isJsonObject, type JsonObject } from '../common/json_convert';
-import { AlarmScheduler } from '../platform/alarm_scheduler';
+import { AlarmScheduler, type FiredAlarm } from '../platform/alarm_scheduler';
 import { registerEntryPoint } from '../platform/background';
 import { MediaNotification, MISSED_TITLE, SystemNotification } from '../platform/notification';
 import { AssetSoundPlayer, RingtonePlayer, type SoundHandle } from '../platform/sound';
@@ -201,14 +201,21 @@ export const SCHEDULE_LINE_LABEL = 'AlarmScheduler.scheduleOnce ';
 /** How long the alarm sound may ring before it is stopped. */
 const RING_MILLISECONDS = 5000;
 
-/** An alarm run later than this after its time is announced as missed instead of rung. */
-export const MISSED_AFTER_MILLISECONDS = 60_000;
+/**
+ * How late after its time an alarm still rings; later it is announced as missed. A tab that stayed
+ * open may run its timer minutes late (hidden tabs wake once a minute, a frozen tab or a sleeping
+ * laptop runs it on resume), so it gets the ten minutes a phone's alarm rings before it gives up;
+ * an app that was closed at the time gets one minute.
+ */
+export const RINGS_LATE_MILLISECONDS = { openTab: 10 * 60_000, afterStart: 60_000 } as const;
 
 const MISSED_TAG = 'alarm-missed';
 
-/** True when a firing due at `dueAt` runs too late to ring (a closed app, a frozen tab). */
-export function isMissedFiring(dueAt: number | undefined, now: number): boolean {
-  return dueAt !== undefined && now - dueAt > MISSED_AFTER_MILLISECONDS;
+/** True when the firing runs too late to ring (see `RINGS_LATE_MILLISECONDS`). */
+export function isMissedFiring(fired: FiredAlarm | undefined, now: number): boolean {
+  if (fired === undefined) return false;
+  const { openTab, afterStart } = RINGS_LATE_MILLISECONDS;
+  return now - fired.at > (fired.armedAhead ? openTab : afterStart);
 }
 
 /** One system notification per alarm type, so repeats and other tabs replace it. */
@@ -538,11 +545,12 @@ export class AndroidAlarmUtil {
   static async callback(id: number): Promise<void> {
     const type = alarmTypeAt(id);
     if (type === undefined) throw new RangeError(`No alarm has the id ${id}`);
-    const dueAt = AlarmScheduler.firedAt(id);
-    if (isMissedFiring(dueAt, Date.now())) {
-      await AndroidAlarmUtil.announceMissed(type, dueAt as number);
+    const fired = AlarmScheduler.fired(id);
+    if (fired !== undefined && isMissedFiring(fired, Date.now())) {
+      await AndroidAlarmUtil.announceMissed(type, fired.at);
       return;
     }
+    const dueAt = fired?.at;
     void MediaNotification.show(alarmTypeName[type], '');
     const time = AndroidAlarmUtil.dueText(type, dueAt);
     void time.then((body) =>

@@ -105,12 +105,12 @@ describe.each([['the browser scheduler', browserSubject]])('%s', (_scheduler, su
     expect(ran()).toEqual(expected.ran);
   });
 
-  it('tells when the alarm it ran last under an id was due', async () => {
+  it('tells when the alarm it ran last under an id was due, and that it was armed ahead', async () => {
     const { scheduler } = subjectOf();
     await scheduler.scheduleOnce(inMinutes(1), 5, ring);
-    expect(scheduler.firedAt(5)).toBeUndefined();
+    expect(scheduler.fired(5)).toBeUndefined();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(scheduler.firedAt(5)).toBe(inMinutes(1).getTime());
+    expect(scheduler.fired(5)).toEqual({ at: inMinutes(1).getTime(), armedAhead: true });
   });
 
   it('keeps the options it was given over the defaults', async () => {

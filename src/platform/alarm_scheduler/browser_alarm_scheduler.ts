@@ -1,7 +1,12 @@
 import type { EntryPoint } from '../background';
 import { backgroundHost, entryPointName } from '../background';
 import { getDevice } from '../device';
-import type { AlarmSchedulerPlugin, ScheduledAlarm, ScheduleOnceOptions } from './definitions';
+import type {
+  AlarmSchedulerPlugin,
+  FiredAlarm,
+  ScheduledAlarm,
+  ScheduleOnceOptions,
+} from './definitions';
 import { AlarmSchedulerHost } from './scheduler_host';
 
 /** The scheduler host of this device, shared by every execution context. */
@@ -64,7 +69,7 @@ export class BrowserAlarmScheduler implements AlarmSchedulerPlugin {
     return this.host().scheduled();
   }
 
-  firedAt(id: number): number | undefined {
-    return this.host().fired(id)?.at;
+  fired(id: number): FiredAlarm | undefined {
+    return this.host().fired(id);
   }
 }

@@ -25,6 +25,17 @@ export interface ScheduledAlarm {
   readonly options: Readonly<Required<ScheduleOnceOptions>>;
 }
 
+/** An alarm whose entry point the device ran. */
+export interface FiredAlarm {
+  /** When it was due, in milliseconds since the epoch. */
+  readonly at: number;
+  /**
+   * It was armed before it fell due, so the app was running at its time (however late a hidden or
+   * frozen tab ran its timer); false when it was found overdue as the device started.
+   */
+  readonly armedAhead: boolean;
+}
+
 /** The phone's alarm scheduler as the application asks it. */
 export interface AlarmSchedulerPlugin {
   /** Readies the scheduler; may be asked again, also while an earlier request is pending. */
@@ -44,8 +55,8 @@ export interface AlarmSchedulerPlugin {
   cancel(id: number): Promise<boolean>;
   /** The alarms held now, by id. */
   pending(): Promise<readonly ScheduledAlarm[]>;
-  /** When the alarm under `id` whose entry point the device ran last was due, or undefined. */
-  firedAt(id: number): number | undefined;
+  /** The alarm under `id` whose entry point the device ran last, or undefined. */
+  fired(id: number): FiredAlarm | undefined;
 }
 
 export type AlarmSchedulerErrorCode = 'invalid';

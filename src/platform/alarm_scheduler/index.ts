@@ -22,5 +22,5 @@ export const AlarmScheduler = scheduler.forward({
   scheduleOnce: true,
   cancel: true,
   pending: true,
-  firedAt: true,
+  fired: true,
 });

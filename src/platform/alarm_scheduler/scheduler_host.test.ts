@@ -98,9 +98,12 @@ describe('AlarmSchedulerHost', () => {
     after.host.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(after.fired()).toEqual([0]);
+    // Found overdue at the start: the app was closed at its time.
+    expect(after.host.fired(0)).toEqual({ at: NOW + MINUTE, armedAhead: false });
     expect(after.host.scheduled().map((a) => a.id)).toEqual([1]);
     await vi.advanceTimersByTimeAsync(50 * MINUTE);
     expect(after.fired()).toEqual([0, 1]);
+    expect(after.host.fired(1)).toEqual({ at: NOW + 60 * MINUTE, armedAhead: true });
 
     const again = makeHost(before.storage);
     again.host.start();

@@ -1,5 +1,10 @@
 import type { StorageBacking } from '../device';
-import { AlarmSchedulerError, type ScheduledAlarm, type ScheduleOnceOptions } from './definitions';
+import {
+  AlarmSchedulerError,
+  type FiredAlarm,
+  type ScheduledAlarm,
+  type ScheduleOnceOptions,
+} from './definitions';
 
 /** The device's own key for the alarms it keeps over a reload; the app never reads it. */
 export const SCHEDULER_STORAGE_KEY = 'device.alarmScheduler';
@@ -80,7 +85,9 @@ function isScheduledAlarm(value: unknown): value is ScheduledAlarm {
 export class AlarmSchedulerHost {
   private readonly table = new Map<number, ScheduledAlarm>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly firing = new Map<number, ScheduledAlarm>();
+  private readonly firing = new Map<number, FiredAlarm>();
+  /** The alarms armed while still ahead of their time: the app was running when they fell due. */
+  private readonly armedAhead = new WeakSet<ScheduledAlarm>();
   private started = false;
 
   constructor(
@@ -144,7 +151,7 @@ export class AlarmSchedulerHost {
   }
 
   /** The alarm under `id` whose entry point this device ran last, or undefined. */
-  fired(id: number): ScheduledAlarm | undefined {
+  fired(id: number): FiredAlarm | undefined {
     return this.firing.get(id);
   }
 
@@ -169,6 +176,7 @@ export class AlarmSchedulerHost {
 
   private arm(alarm: ScheduledAlarm): void {
     this.disarm(alarm.id);
+    if (alarm.at > Date.now()) this.armedAhead.add(alarm);
     const wait = Math.min(Math.max(alarm.at - Date.now(), 0), LONGEST_TIMEOUT);
     this.timers.set(
       alarm.id,
@@ -192,7 +200,7 @@ export class AlarmSchedulerHost {
     }
     void this.claim(alarm).then((claimed) => {
       if (!claimed) return;
-      this.firing.set(alarm.id, alarm);
+      this.firing.set(alarm.id, { at: alarm.at, armedAhead: this.armedAhead.has(alarm) });
       this.fire(alarm).catch((error: unknown) => {
         console.error(`The alarm ${alarm.id} could not run its entry point`, error);
       });

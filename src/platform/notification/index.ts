@@ -10,7 +10,6 @@ export {
 export * from './definitions';
 export { MISSED_TITLE, NotificationCentre } from './notification_centre';
 export type { NotificationPermissionState } from './notification_permission';
-export { STOP_MESSAGE } from './system_notification';
 
 const browserNotification = new BrowserMediaNotification();
 const notification = bindLayer<MediaNotificationPlugin>(

@@ -93,11 +93,14 @@ export class NotificationCentre {
   }
 
   /**
-   * The user swept the alarm's notification away. Nothing is told: a phone hands dismissal to no
-   * listener, and an alarm whose sound failed leaves its notification up until this.
+   * The user swept the alarm's notification away. A ringing one is stopped as its "pause" stops it
+   * (the system notification's "Stop" does the same), so the sound ends with the card; one that
+   * offers "Play" (its sound was refused) tells no listener.
    */
   dismiss(): void {
+    const ringing = this.alarmShown?.playing === true;
     this.hide();
+    if (ringing) this.press('pause');
   }
 
   /** The user swept the list of missed alarms away; the next missed alarm starts a new one. */

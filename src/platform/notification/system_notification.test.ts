@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { onNotificationClick } from '../service_worker';
 import { NotificationCentre } from './notification_centre';
-import {
-  askNotificationPermission,
-  STOP_MESSAGE,
-  SystemNotifications,
-} from './system_notification';
+import { askNotificationPermission, SystemNotifications } from './system_notification';
 
 /** A window with a service worker whose registration keeps the notifications it was given. */
 function makeHost(permission: NotificationPermission, { worker = true } = {}) {
@@ -72,7 +69,18 @@ describe('system notifications', () => {
     expect(posted).toEqual([]);
   });
 
-  it('goes when the card goes, and its "Stop" is the card\'s "pause"', async () => {
+  it('goes when the card goes', async () => {
+    const { host, posted } = makeHost('granted');
+    const centre = new NotificationCentre();
+    const system = new SystemNotifications(host, centre);
+    centre.show('Work Start Time', '');
+    await system.post(notice);
+    expect(posted).toHaveLength(1);
+    centre.hide();
+    await vi.waitFor(() => expect(posted).toEqual([]));
+  });
+
+  it('takes what the service worker answers to its "Stop" as the card\'s "pause"', async () => {
     const { host, posted, container } = makeHost('granted');
     const centre = new NotificationCentre();
     const press = vi.fn();
@@ -80,10 +88,26 @@ describe('system notifications', () => {
     const system = new SystemNotifications(host, centre);
     centre.show('Work Start Time', '');
     await system.post(notice);
-    container.dispatchEvent(new MessageEvent('message', { data: STOP_MESSAGE }));
-    expect(press).toHaveBeenCalledWith('pause');
-    centre.hide();
-    await vi.waitFor(() => expect(posted).toEqual([]));
+    // The user presses the posted notification's "Stop"; the worker's handler answers it.
+    const [shown] = posted;
+    const [stop] = (shown.options as { actions: { action: string; title: string }[] }).actions;
+    expect(stop.title).toBe('Stop');
+    const page = {
+      postMessage: (data: unknown) =>
+        container.dispatchEvent(new MessageEvent('message', { data })),
+      focus: vi.fn(async () => {}),
+    };
+    let work: Promise<unknown> = Promise.resolve();
+    onNotificationClick(
+      { action: stop.action, notification: shown, waitUntil: (promise) => (work = promise) },
+      {
+        clients: { matchAll: async () => [page], openWindow: vi.fn() },
+        registration: { scope: '/' },
+      },
+    );
+    await work;
+    expect(press.mock.calls).toEqual([['pause']]);
+    expect(page.focus).not.toHaveBeenCalled();
   });
 
   it("closes the alarm's notice when its card goes, and the missed list's only with its own", async () => {

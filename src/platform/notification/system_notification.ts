@@ -1,8 +1,6 @@
+import { STOP_ACTION, STOP_MESSAGE } from '../service_worker';
 import type { SystemNotice } from './definitions';
 import { MISSED_TITLE, type NotificationCentre } from './notification_centre';
-
-/** The message the service worker sends when a notification's "Stop" is pressed. */
-export const STOP_MESSAGE = 'pelcador.notification.stop';
 
 type ActionOptions = NotificationOptions & {
   actions?: { action: string; title: string }[];
@@ -60,7 +58,7 @@ export class SystemNotifications {
       tag,
       requireInteraction: true,
       icon: `${import.meta.env.BASE_URL}icons/icon-192.png`,
-      actions: [{ action: 'stop', title: 'Stop' }],
+      actions: [{ action: STOP_ACTION, title: 'Stop' }],
     };
     (title === MISSED_TITLE ? this.posted.missed : this.posted.alarm).add(tag);
     await registration.showNotification(title, options);

@@ -1,3 +1,11 @@
+export { STOP_ACTION, STOP_MESSAGE } from './messages';
+export {
+  type NotificationClick,
+  onNotificationClick,
+  type PageClient,
+  type WorkerScope,
+} from './notification_click';
+
 /**
  * Registers the service worker of the build: it keeps the app for offline starts and posts the
  * system notifications. Registered once the page has loaded, so its downloads do not compete with

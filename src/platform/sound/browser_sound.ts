@@ -20,8 +20,10 @@ export class ElementSoundOutput implements SoundOutput {
   constructor(private readonly host: Window) {
     // Browsers let a page play sound only after the user touched it, and some only through an
     // element that was started in such a touch: the first one anywhere primes an element for the
-    // rest of the page's life, so an alarm later in the day rings with no further input.
-    const prime = () => {
+    // rest of the page's life, so an alarm later in the day rings with no further input. An event
+    // a script made unlocks nothing, so the listeners wait for the user's own.
+    const prime = (event: Event) => {
+      if (!event.isTrusted) return;
       for (const name of GESTURES) host.removeEventListener(name, prime, true);
       this.prime();
     };

@@ -110,26 +110,20 @@ describe('ElementSoundOutput', () => {
     });
   });
 
-  it('primes an element in the first gesture anywhere, and plays the next sound through it', async () => {
-    // A window of its own, which no earlier output listens to.
+  it("primes no element for an event a script made: only the user's own gesture unlocks sound", async () => {
+    // A window of its own, which no earlier output listens to. jsdom's events are all a script's;
+    // the priming by a real tap is shown in Chromium (e2e/heard.test.mjs).
     const frame = document.createElement('iframe');
     document.body.append(frame);
     const host = frame.contentWindow as Window & typeof globalThis;
     const output = new ElementSoundOutput(host);
-    const media = host.HTMLMediaElement.prototype;
-    const play = vi.spyOn(media, 'play').mockResolvedValue(undefined);
-    vi.spyOn(media, 'pause').mockImplementation(() => {});
+    const play = vi.spyOn(host.HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     host.document.body.dispatchEvent(new host.KeyboardEvent('keydown', { bubbles: true }));
     host.document.body.dispatchEvent(new host.MouseEvent('click', { bubbles: true }));
-    const audios = () =>
-      host.document.querySelectorAll<HTMLAudioElement>('audio[data-device-sound]');
-    const [primed] = audios();
-    expect(play.mock.contexts).toEqual([primed]);
-    expect(primed.src).toMatch(/^data:audio\/wav/);
-    await vi.waitFor(() => expect(primed.muted).toBe(false));
+    expect(play).not.toHaveBeenCalled();
+    expect(host.document.querySelectorAll('audio')).toHaveLength(0);
     await output.play(sound);
-    expect(audios()).toHaveLength(1);
-    expect(primed.src).toMatch(/alarm1\.mp3$/);
+    expect(play).toHaveBeenCalledTimes(1);
     frame.remove();
   });
 });

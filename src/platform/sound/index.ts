@@ -15,6 +15,15 @@ const output = bindLayer<SoundOutput>('sound', 'audio output', () =>
 /** The audio output of this device, shared by every execution context; a test puts its own first. */
 export const soundOutput = output.current;
 
+/**
+ * Makes the device's audio output as the app starts, in the interface context, so that the user's
+ * first tap, click or key primes its element: the background frame later plays through that one
+ * element, which a browser that unlocks sound per element then lets ring with no further input.
+ */
+export function startSoundOutput(): void {
+  soundOutput();
+}
+
 /** Puts an audio output on the device before anything has asked for one (tests). */
 export const installSoundOutput = output.install;
 

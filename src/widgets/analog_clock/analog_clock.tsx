@@ -6,6 +6,8 @@ export { clockLabel, handAngles } from './hands';
 export interface AnalogClockProps {
   /** Height of the face in CSS pixels; the face is square. */
   height: number;
+  /** Runs at every tick, once the hands have turned; it should be cheap. */
+  onTick?: () => void;
 }
 
 // The face is drawn on a 200-unit square, centre (100, 100).
@@ -68,11 +70,16 @@ const HANDS: readonly { name: HandName; tail: number; length: number; width: num
  * Only the three hands change: one timer, set for the next whole second, turns them directly, so
  * neither the clock nor anything around it is rendered again.
  */
-export const AnalogClock = memo(function AnalogClock({ height }: AnalogClockProps) {
+export const AnalogClock = memo(function AnalogClock({ height, onTick }: AnalogClockProps) {
   const face = useRef<SVGSVGElement>(null);
+  const tick = useRef(onTick);
+  tick.current = onTick;
 
   // A face drawn at build time may be turning already: this loop takes it over.
-  useLayoutEffect(() => (face.current ? runHands(face.current) : undefined), []);
+  useLayoutEffect(
+    () => (face.current ? runHands(face.current, () => tick.current?.()) : undefined),
+    [],
+  );
 
   return (
     <svg

@@ -26,10 +26,10 @@ const running = new WeakMap<Element, () => void>();
 
 /**
  * Turns the hands of `face` (its `[data-hand]` groups) to the time now and again at every whole
- * second, and shows them. A loop already turning this face stops: whoever starts last owns it.
- * Gives the function that stops the loop.
+ * second, and shows them; `onTick` runs after each turn. A loop already turning this face stops:
+ * whoever starts last owns it. Gives the function that stops the loop.
  */
-export function runHands(face: SVGSVGElement): () => void {
+export function runHands(face: SVGSVGElement, onTick?: () => void): () => void {
   running.get(face)?.();
   const hands = HAND_NAMES.map((name) => face.querySelector(`[data-hand="${name}"]`));
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +49,7 @@ export function runHands(face: SVGSVGElement): () => void {
       face.setAttribute('aria-label', time);
     }
     timer = setTimeout(tick, 1000 - (now.getTime() % 1000));
+    onTick?.();
   };
   function stop() {
     clearTimeout(timer);
