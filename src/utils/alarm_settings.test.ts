@@ -41,6 +41,17 @@ describe('readAlarmSettings', () => {
     await again.readAlarmSettings();
     expect(toasts()).toEqual([`Stored ${name} could not be read`]);
   });
+
+  it('reads a damaged switch as its default and the other switch as stored, with the toast', async () => {
+    const text =
+      '[{"type":"ALARM_ENABLED","value":"yes"},{"type":"ALARM_LUNCH_ENABLED","value":false}]';
+    installMemoryDevice({ [CONFIG]: text });
+    const { readAlarmSettings } = await freshStart();
+    const read = await readAlarmSettings();
+    expect([read.isAlarmEnabled, read.isLunchTimeEnabled]).toEqual([false, false]);
+    expect(toasts()).toEqual(['Stored settings could not be read']);
+    expect(getDevice().storage.getItem(CONFIG)).toBe(text);
+  });
 });
 
 describe('readAlarmSettingsNow', () => {

@@ -8,9 +8,9 @@ import {
   alarmTypeName,
   alarmTypes,
 } from './android_alarm_util';
-import { ConfigItem, ConfigType, ConfigUtil } from './config_util';
+import { ConfigItem, type ConfigMap, ConfigType, ConfigUtil } from './config_util';
 import { PrefKey, type PrefKeyOrText, PrefUtil } from './pref_util';
-import { readOrTell } from './record_notice';
+import { readOrTell, tellUnreadable } from './record_notice';
 
 /** Where a switch that was never stored stands: the alarms off, the lunch alarms on. */
 export const switchDefault: Readonly<{ isAlarmEnabled: boolean; isLunchTimeEnabled: boolean }> =
@@ -38,20 +38,29 @@ export async function readAlarmSettings(): Promise<AlarmSettings> {
       fallback,
     );
   }
-  const config = new ConfigUtil();
-  const switches = await readOrTell(
-    'settings',
-    async () => ({
-      isAlarmEnabled: await config.get(ConfigType.ALARM_ENABLED, {
-        defaultValue: switchDefault.isAlarmEnabled,
-      }),
-      isLunchTimeEnabled: await config.get(ConfigType.ALARM_LUNCH_ENABLED, {
-        defaultValue: switchDefault.isLunchTimeEnabled,
-      }),
-    }),
-    switchDefault,
-  );
+  const switches = await readOrTell('settings', readSwitches, switchDefault);
   return { alarms, ...switches };
+}
+
+/** The stored switches; one stored as anything but a boolean is told and shows its default. */
+async function readSwitches(): Promise<typeof switchDefault> {
+  const { value: map, unreadable } = await new ConfigUtil().getAllChecked();
+  if (unreadable > 0) {
+    tellUnreadable('settings', new TypeError(`${unreadable} stored switches are not a boolean`));
+  }
+  return {
+    isAlarmEnabled: switchOf(map, ConfigType.ALARM_ENABLED, switchDefault.isAlarmEnabled),
+    isLunchTimeEnabled: switchOf(
+      map,
+      ConfigType.ALARM_LUNCH_ENABLED,
+      switchDefault.isLunchTimeEnabled,
+    ),
+  };
+}
+
+function switchOf(map: ConfigMap, type: ConfigType, fallback: boolean): boolean {
+  const value = map.get(type);
+  return typeof value === 'boolean' ? value : fallback;
 }
 
 /** The keys of the records `readAlarmSettings` reads. */
