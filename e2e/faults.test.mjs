@@ -624,6 +624,13 @@ describe('alarms that fell due while the app was closed', () => {
   const card = (page) =>
     page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'pause' }) });
   const plays = (page) => page.lines.filter((line) => line === 'play').length;
+  /**
+   * Waits until `locator` is shown. The ringing cases start on a stopped clock, which moves on
+   * only in small steps meanwhile: a late alarm rings for a minute after start, and a slow start
+   * must not use that minute up.
+   */
+  const shown = (page, locator) =>
+    eventually(() => locator.isVisible(), { page, advance: 100, timeout: 30_000 });
 
   /**
    * Waits until `count` sounds have played: they start in real time, once the background frame
@@ -674,13 +681,14 @@ describe('alarms that fell due while the app was closed', () => {
     const damaged = '{"type":"WORK_START","hour":"9","minute":30}';
     const page = await openApp(browser, {
       time: MORNING,
+      paused: true,
       storage: {
         [CONFIG]: ALARMS_ON,
         [SCHEDULER]: tableOf(kept(0, justDue)),
         [alarmKey('WORK_START')]: damaged,
       },
     });
-    await card(page).getByText('Work Start Time').waitFor();
+    await shown(page, card(page).getByText('Work Start Time'));
     await ringing(page);
     // Start-up arms the other three; the damaged one is re-armed at its default.
     const armed = [
@@ -697,12 +705,13 @@ describe('alarms that fell due while the app was closed', () => {
   it('ring each of four that fell due at once', async () => {
     const page = await openApp(browser, {
       time: MORNING,
+      paused: true,
       storage: {
         [CONFIG]: JSON.stringify([{ type: 'ALARM_ENABLED', value: true }]),
         [SCHEDULER]: tableOf(...[0, 1, 2, 3].map((id) => kept(id, justDue))),
       },
     });
-    await card(page).waitFor();
+    await shown(page, card(page));
     await ringing(page, 4);
     await page.clock.runFor(6000);
     assert.equal(plays(page), 4);

@@ -56,6 +56,9 @@ describe('Web Locks of the alarm scheduler', () => {
         () => new Promise((release) => (window.__release = release)),
       );
     });
+    // The request reaches the browser's lock manager on its own time: the second tab asks only
+    // once the first one's work runs, so that the lock is surely the first's.
+    await eventually(() => first.evaluate(() => typeof window.__release === 'function'));
     await second.evaluate(() => {
       const host = window.schedulerHost;
       window.__worked = false;
@@ -69,7 +72,7 @@ describe('Web Locks of the alarm scheduler', () => {
       second.evaluate(async () => (await navigator.locks.query()).pending?.length === 1),
     );
     assert.equal(await second.evaluate(() => window.__worked), false);
-    await first.evaluate(() => window.__release?.('first'));
+    await first.evaluate(() => window.__release('first'));
     assert.equal(await first.evaluate(() => window.__done), 'first');
     assert.equal(await second.evaluate(() => window.__done), 'second');
     assert.equal(await second.evaluate(() => window.__worked), true);

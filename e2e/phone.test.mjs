@@ -127,13 +127,23 @@ function watchSidewaysScroll() {
  * the page takes taps.
  */
 async function doubleTap(page, locator) {
+  // The page's clock stands still over the pair, so that however slowly a busy machine delivers
+  // the second tap, it comes while the page shown by the first is still guarded against it.
+  await eventually(async () => {
+    const now = await page.evaluate(() => Date.now());
+    return page.clock.pauseAt(now + 1000).then(
+      () => true,
+      () => false,
+    );
+  });
   await locator.click({ trial: true });
-  const box = await locator.boundingBox();
+  const box = await boxOf(locator);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
   await new Promise((done) => setTimeout(done, 100));
   await page.mouse.click(x, y);
+  await page.clock.resume();
 }
 
 describe('on a phone', () => {
@@ -323,8 +333,15 @@ describe('on a phone', () => {
     const done = page.getByRole('button', { name: 'Done' });
     await done.click();
     await page.getByText('Title could not be empty', { exact: true }).waitFor();
-    const toastBox = await boxOf(page.locator('[data-toast-id]'));
-    const doneBox = await boxOf(done);
+    // Both boxes from one layout: the banner arrives 5 s after start and lifts both, so two
+    // separate looks could fall on either side of it.
+    const [toastBox, doneBox] = await done.evaluate((button) =>
+      [document.querySelector('[data-toast-id]'), button].map((element) => {
+        if (!element) throw new Error('the toast is not on screen');
+        const { y, height } = element.getBoundingClientRect();
+        return { y, height };
+      }),
+    );
     assert.ok(toastBox.y + toastBox.height <= doneBox.y, JSON.stringify([toastBox, doneBox]));
     await screenshot(page, 'phone-empty-title-toast-360');
   });
