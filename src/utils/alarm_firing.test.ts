@@ -293,6 +293,14 @@ describe('a refused sound', () => {
     expect(shown()).toBeNull();
   });
 
+  it('run without the device having fired it, offers "Play" with the stored time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    refuse();
+    await pick(AlarmType.WORK_END, 17, 45);
+    await AndroidAlarmUtil.callback(1);
+    expect(shown()).toMatchObject({ title: 'Work End Time', subtitle: '17:45', playing: false });
+  });
+
   it('still closes by a notification button', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     refuse();
