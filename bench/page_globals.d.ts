@@ -3,6 +3,8 @@ interface Window {
   __clockAt: number;
   __writtenAt: number;
   __tapAt: number;
+  /** When the frame that shows the tapped row's mark was painted. */
+  __paintedAt?: number;
   __mutatedRows: number;
   __otherRows: Element[];
   /** Layout shift summed by the page's observer. */

@@ -84,19 +84,46 @@ async function browserCpuSeconds() {
   return processInfo.reduce((sum, p) => sum + p.cpuTime, 0);
 }
 
-/** Main-thread task time and all-process CPU time over `seconds` of a page left alone. */
-async function idleCost(url, options, seconds = 20) {
-  const { context, page, cdp } = await newPage(options);
-  await page.goto(url);
-  await page.waitForSelector('svg.analog-clock');
-  await page.waitForTimeout(2000);
+/** Main-thread task time and all-process CPU time, in ms, of `page` over `seconds` left alone. */
+async function costOver(cdp, page, seconds) {
   const task0 = await taskSeconds(cdp);
   const cpu0 = await browserCpuSeconds();
   await page.waitForTimeout(seconds * 1000);
   const task = (await taskSeconds(cdp)) - task0;
   const cpu = (await browserCpuSeconds()) - cpu0;
-  await context.close();
   return { task: task * 1000, cpu: cpu * 1000 };
+}
+
+// The app's start-up tail: the services deferred behind the first frame, the first banner at 5 s
+// and the service worker's precache. The steady window starts after all of them, on every page
+// alike, and the all-day window after a minute with no input, once the loops go ambient.
+const STEADY_FROM_S = 10;
+const AMBIENT_FROM_S = 65;
+const WINDOW_S = 20;
+
+/**
+ * A page left alone without the fake clock: its cost in the steady window (full motion) and, when
+ * `allDay`, again in the window after a minute without input (what it costs for the rest of the day).
+ */
+async function idleCost(url, options, allDay = false) {
+  const { context, page, cdp } = await newPage(options);
+  await page.goto(url);
+  const loaded = Date.now();
+  await page.waitForSelector('svg.analog-clock');
+  // The reference pages have no worker; the app's has precached the build once it is ready.
+  const hasWorker = url.startsWith(app.url);
+  if (hasWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => {}));
+  const steady = Math.max(STEADY_FROM_S, (Date.now() - loaded) / 1000 + 2);
+  const until = async (s) => page.waitForTimeout(Math.max(0, loaded + s * 1000 - Date.now()));
+  await until(steady);
+  const full = await costOver(cdp, page, WINDOW_S);
+  let ambient;
+  if (allDay) {
+    await until(AMBIENT_FROM_S);
+    ambient = await costOver(cdp, page, WINDOW_S);
+  }
+  await context.close();
+  return { task: full.task, cpu: full.cpu, ambientTask: ambient?.task, ambientCpu: ambient?.cpu };
 }
 
 /**
@@ -227,7 +254,10 @@ function tasks(count) {
   );
 }
 
-/** From a tap on the first row's check box to the stored list written; other rows untouched. */
+/**
+ * From a tap on the first row's check box to the frame that paints its mark, and to the stored
+ * list written; other rows untouched.
+ */
 async function checklistTap(count) {
   const { context, page } = await newPage({
     storage: { 'pelcador.PrefKey.TODO_LIST': tasks(count) },
@@ -257,6 +287,19 @@ async function checklistTap(count) {
         characterData: true,
       });
     }
+    // The mark is painted in the first frame after the tapped row changes: its rendering steps
+    // (style, layout, paint) run right after the animation-frame callbacks, so a message posted
+    // from there arrives once the frame is painted.
+    const tapped = /** @type {HTMLElement} */ (rows[0]);
+    new MutationObserver((_m, observer) => {
+      if (!tapped.querySelector('.Mui-checked')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__paintedAt = performance.now());
+        channel.port2.postMessage(null);
+      });
+    }).observe(tapped, { subtree: true, childList: true, attributes: true });
     document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
       capture: true,
       once: true,
@@ -268,13 +311,19 @@ async function checklistTap(count) {
     await box.boundingBox()
   );
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  // The pointer that opened the checklist rests on its back button: its hover tip goes first,
+  // or the tap would time the tip's closing too.
+  await page.locator('[role="tooltip"]').waitFor({ state: 'detached' });
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForFunction(() => window.__writtenAt !== undefined);
+  await page.waitForFunction(
+    () => window.__writtenAt !== undefined && window.__paintedAt !== undefined,
+  );
   // Let the page finish rendering; a row put in anew is a changed row too.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   const result = await page.evaluate(() => ({
-    ms: window.__writtenAt - window.__tapAt,
+    painted: (window.__paintedAt ?? Number.NaN) - window.__tapAt,
+    stored: window.__writtenAt - window.__tapAt,
     otherRowsChanged:
       window.__mutatedRows + window.__otherRows.filter((row) => !row.isConnected).length,
   }));
@@ -282,20 +331,69 @@ async function checklistTap(count) {
   return result;
 }
 
-/** JS heap after `minutes` of simulated time on the home page at work. */
-async function heapAfter(minutes) {
-  const { context, page, cdp } = await newPage({
-    time: WORKDAY_10_45,
-    storage: { 'pelcador.PrefKey.CONFIG': CONFIG_ON },
-  });
-  await page.goto(`${app.url}/`);
-  await page.waitForSelector('svg.analog-clock');
-  for (let m = 0; m < minutes; m++) await page.clock.runFor(60_000);
+/**
+ * The self size of the heap's JavaScript objects, from a heap snapshot: the compiled code (the
+ * engine's tiers compile a function that runs often again and again as it warms up) and the
+ * engine's and the browser's own records left out.
+ */
+async function objectBytes(cdp) {
+  const chunks = [];
+  /** @param {{ chunk: string }} event */
+  const add = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const skipped = new Set(['code', 'native', 'synthetic', 'hidden', 'object shape']);
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!skipped.has(types[nodes[i + type]])) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
+/** JS heap (after a collection), DOM nodes and event listeners of the page now. */
+async function memoryNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  await context.close();
   const heap = /** @type {{ value: number }} */ (metrics.find((m) => m.name === 'JSHeapUsedSize'));
-  return { heap: heap.value };
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return {
+    heap: heap.value,
+    objects: await objectBytes(cdp),
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
+}
+
+/**
+ * The home page at work from 10:45 under the fake clock, sampled after 1 minute, 1 hour and 6
+ * hours of simulated time (each 45 s later) in one session.
+ */
+async function memoryOverDay(storage) {
+  const { context, page, cdp } = await newPage({ time: WORKDAY_10_45, storage });
+  await page.goto(`${app.url}/`);
+  await page.waitForSelector('svg.analog-clock');
+  const samples = {};
+  // A new banner replaces the last one every 90 s from the start, and the 1-hour and 6-hour
+  // marks fall on that beat: sampled 45 s later, every sample sees one banner, not two.
+  await page.clock.runFor(45_000);
+  let minute = 0;
+  /** @type {[string, number][]} */
+  const marks = [
+    ['minute', 1],
+    ['hour', 60],
+    ['sixHours', 360],
+  ];
+  for (const [name, at] of marks) {
+    for (; minute < at; minute++) await page.clock.runFor(60_000);
+    samples[name] = await memoryNow(cdp);
+  }
+  await context.close();
+  return samples;
 }
 
 /**
@@ -364,76 +462,72 @@ function check(name, unit, ours, limit) {
   });
 }
 
-const homeOn = {
-  time: WORKDAY_10_45,
-  storage: { 'pelcador.PrefKey.CONFIG': CONFIG_ON },
-};
 // Without the fake clock the time of day is the machine's: a working day from 00:00 to 23:59
-// keeps the home page at work whenever the benchmark runs.
-const allDay = (type, hour, minute) => [
+// keeps the home page at work whenever the benchmark runs. Under the fake clock the idle rows
+// would measure the test driver's timers, so they run on the real one.
+const storedAlarm = (type, hour, minute) => [
   `pelcador.PrefKey.ALARMAlarmType.${type}`,
   JSON.stringify({ type, hour, minute }),
 ];
-const homeOnRealClock = {
+const homeAtWork = {
   storage: {
     'pelcador.PrefKey.CONFIG': CONFIG_ON,
-    ...Object.fromEntries([allDay('WORK_START', 0, 0), allDay('WORK_END', 23, 59)]),
+    ...Object.fromEntries([storedAlarm('WORK_START', 0, 0), storedAlarm('WORK_END', 23, 59)]),
   },
 };
-// Under the fake clock the reference pages run under it too: its own timers cost the main thread
-// about 45 ms per 20 s, which would otherwise be counted against our page alone. Without it,
-// neither page pays for them, and the ratios are not pulled toward 1.
-const referenceOn = { time: WORKDAY_10_45 };
 if (wanted('idle')) {
-  /** @type {[string, object, object][]} */
-  const clocks = [
-    ['fake clock', homeOn, referenceOn],
-    ['real clock', homeOnRealClock, {}],
+  // The references do not change after their start, so their steady window stands for the day.
+  const [home, wave, still] = await rounds(
+    () => idleCost(`${app.url}/`, homeAtWork, true),
+    () => idleCost(`${fixtures.url}/clock_wave.html`),
+    () => idleCost(`${fixtures.url}/clock_only.html`),
+  );
+  const per20 = (what) => `ms ${what} / ${WINDOW_S} s`;
+  const homeRows = [
+    ['all day (a minute without input)', 'ambientTask', 'ambientCpu'],
+    ['first minute (full motion)', 'task', 'cpu'],
   ];
-  for (const [clock, ours, reference] of clocks) {
-    const [home, wave] = await rounds(
-      () => idleCost(`${app.url}/`, ours),
-      () => idleCost(`${fixtures.url}/clock_wave.html`, reference),
-    );
+  for (const [when, task, cpu] of homeRows) {
+    const allDayRow = task === 'ambientTask';
     compare(
-      `idle, home at work, ${clock}`,
-      'ms task / 20 s',
-      pick(home, 'task'),
-      pick(wave, 'task'),
-      1.5,
-    );
-    compare(
-      `idle, home at work, ${clock}`,
-      'ms CPU / 20 s',
-      pick(home, 'cpu'),
+      `idle, home at work, ${when}, vs clock + CSS wave`,
+      per20('CPU'),
+      pick(home, cpu),
       pick(wave, 'cpu'),
-      1.5,
-    );
-    const calm = { reducedMotion: true };
-    const target = clock === 'real clock' ? 1.1 : 1.5;
-    const [homeCalm, clockOnly] = await rounds(
-      () => idleCost(`${app.url}/`, { ...ours, ...calm }),
-      () => idleCost(`${fixtures.url}/clock_only.html`, { ...reference, ...calm }),
+      allDayRow ? 0.5 : undefined,
     );
     compare(
-      `idle, reduced motion, ${clock}`,
-      'ms task / 20 s',
-      pick(homeCalm, 'task'),
-      pick(clockOnly, 'task'),
-      target,
+      `idle, home at work, ${when}, vs clock + CSS wave`,
+      per20('task'),
+      pick(home, task),
+      pick(wave, 'task'),
     );
     compare(
-      `idle, reduced motion, ${clock}`,
-      'ms CPU / 20 s',
-      pick(homeCalm, 'cpu'),
-      pick(clockOnly, 'cpu'),
-      target,
+      `idle, home at work, ${when}, vs still clock`,
+      per20('CPU'),
+      pick(home, cpu),
+      pick(still, 'cpu'),
+      allDayRow ? 2 : undefined,
+    );
+  }
+  const calm = { reducedMotion: true };
+  const [homeCalm, clockOnly] = await rounds(
+    () => idleCost(`${app.url}/`, { ...homeAtWork, ...calm }),
+    () => idleCost(`${fixtures.url}/clock_only.html`, calm),
+  );
+  for (const unit of ['task', 'cpu']) {
+    compare(
+      'idle, reduced motion, vs still clock',
+      per20(unit === 'cpu' ? 'CPU' : 'task'),
+      pick(homeCalm, unit),
+      pick(clockOnly, unit),
+      1.1,
     );
   }
 }
 if (wanted('startup')) {
   await writeStaticDay();
-  const alarmsOn = homeOnRealClock.storage;
+  const alarmsOn = homeAtWork.storage;
   const [on, off, mui, plain, day] = await rounds(
     () => startUp(`${app.url}/`, { storage: alarmsOn, hands: true }),
     () => startUp(`${app.url}/`, { hands: true }),
@@ -501,7 +595,20 @@ if (wanted('checklist')) {
     () => checklistTap(1000),
     () => checklistTap(10),
   );
-  compare('check box to stored, 1000 vs 10 tasks', 'ms', pick(large, 'ms'), pick(small, 'ms'), 2);
+  compare(
+    'check box to painted mark, 1000 vs 10 tasks',
+    'ms',
+    pick(large, 'painted'),
+    pick(small, 'painted'),
+    1.5,
+  );
+  compare(
+    'check box to stored, 1000 vs 10 tasks',
+    'ms',
+    pick(large, 'stored'),
+    pick(small, 'stored'),
+    2,
+  );
   const changed = large.reduce((sum, r) => sum + r.otherRowsChanged, 0);
   rows.push({
     measurement: 'other rows changed by a tap (1000 tasks)',
@@ -510,13 +617,49 @@ if (wanted('checklist')) {
   });
 }
 if (wanted('memory')) {
-  const [minute, hour, sixHours] = await rounds(
-    () => heapAfter(1),
-    () => heapAfter(60),
-    () => heapAfter(360),
+  // With the lunch alarms at 12:00 and 13:30 two alarms ring in the six hours; with them at
+  // 17:00 and 17:30 (work ends at 18:00) none does.
+  const quiet = {
+    'pelcador.PrefKey.CONFIG': CONFIG_ON,
+    ...Object.fromEntries([storedAlarm('LAUNCH_START', 17, 0), storedAlarm('LAUNCH_END', 17, 30)]),
+  };
+  const [ringing, still] = await rounds(
+    () => memoryOverDay({ 'pelcador.PrefKey.CONFIG': CONFIG_ON }),
+    () => memoryOverDay(quiet),
   );
-  compare('JS heap, 1 h vs 1 min', 'bytes', pick(hour, 'heap'), pick(minute, 'heap'), 1.1);
-  compare('JS heap, 6 h vs 1 min', 'bytes', pick(sixHours, 'heap'), pick(minute, 'heap'), 1.1);
+  const at = (results, when, key) => results.map((r) => r[when][key]);
+  /** @type {[string, any[], number][]} */
+  const cases = [
+    ['two alarms ring', ringing, 1.1],
+    ['no alarm rings', still, 1.05],
+  ];
+  for (const [name, results, limit] of cases) {
+    for (const when of ['hour', 'sixHours']) {
+      compare(
+        `JS heap, ${when === 'hour' ? '1 h' : '6 h'} vs 1 min, ${name}`,
+        'bytes',
+        at(results, when, 'heap'),
+        at(results, 'minute', 'heap'),
+        limit,
+      );
+    }
+    compare(
+      `JS objects (heap less compiled code), 6 h vs 1 min, ${name}`,
+      'bytes',
+      at(results, 'sixHours', 'objects'),
+      at(results, 'minute', 'objects'),
+      limit,
+    );
+    for (const key of ['nodes', 'listeners']) {
+      compare(
+        `DOM ${key}, 6 h vs 1 min, ${name}`,
+        'count',
+        at(results, 'sixHours', key),
+        at(results, 'minute', key),
+        name === 'no alarm rings' ? 1 : undefined,
+      );
+    }
+  }
 }
 
 console.table(rows);

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { useLayoutEffect } from 'react';
 import { REDUCED_MOTION } from '../motion';
+import { currentPace, followPace } from './pace';
 
 /**
  * Frames a second of a loop. These loops are ambient and run all day on the home page: at 30 the
@@ -17,7 +18,9 @@ export function loopEasing(durationMs: number): string {
 /**
  * Runs `keyframes` on the element for ever, from the moment it is mounted, in even steps of
  * `LOOP_FRAME_RATE` a second; with reduced motion asked for, the element holds still at its own
- * style instead.
+ * style instead. The loop follows the page's pace: after a minute without input it steps once a
+ * second, with the clock, and it holds still while the page is hidden or the element is not on
+ * screen (scrolled away, or on a page covered by another).
  *
  * This is a Web Animations loop rather than a CSS `animation`, on purpose: React listens for
  * `animationiteration` at its root, and while any such listener exists Chromium services every CSS
@@ -37,22 +40,56 @@ export function useCompositorLoop(
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     const reduce = typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
-    let animation: Animation | undefined;
-    const apply = () => {
-      animation?.cancel();
-      animation = reduce?.matches
+    let stop: (() => void) | undefined;
+    // With reduced motion nothing of the loop is kept: no animation, no timer, no observer.
+    const follow = () => {
+      stop?.();
+      stop = reduce?.matches
         ? undefined
-        : el.animate(JSON.parse(frames) as Keyframe[], {
-            duration: durationMs,
-            iterations: Number.POSITIVE_INFINITY,
-            easing: loopEasing(durationMs),
-          });
+        : runLoop(el, JSON.parse(frames) as Keyframe[], durationMs);
     };
-    apply();
-    reduce?.addEventListener('change', apply);
+    follow();
+    reduce?.addEventListener('change', follow);
     return () => {
-      reduce?.removeEventListener('change', apply);
-      animation?.cancel();
+      reduce?.removeEventListener('change', follow);
+      stop?.();
     };
   }, [ref, frames, durationMs]);
+}
+
+/** Runs the loop at the page's pace while the element is on screen; gives the function that stops it. */
+function runLoop(el: Element, keyframes: Keyframe[], durationMs: number): () => void {
+  const animation = el.animate(keyframes, {
+    duration: durationMs,
+    iterations: Number.POSITIVE_INFINITY,
+    easing: loopEasing(durationMs),
+  });
+  let onScreen = true;
+  const apply = () => {
+    if (onScreen && currentPace() === 'full') animation.play();
+    else animation.pause();
+  };
+  const stopFollowing = followPace({
+    pace: apply,
+    // One second of the loop at each tick of the clock.
+    second: () => {
+      if (!onScreen || animation.playState !== 'paused') return;
+      animation.currentTime = Number(animation.currentTime ?? 0) + 1000;
+    },
+  });
+  // Hidden pages and elements scrolled away are not intersecting.
+  const seen =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          onScreen = entries.at(-1)?.isIntersecting ?? onScreen;
+          apply();
+        })
+      : undefined;
+  seen?.observe(el);
+  apply();
+  return () => {
+    seen?.disconnect();
+    stopFollowing();
+    animation.cancel();
+  };
 }
