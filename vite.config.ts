@@ -23,18 +23,19 @@ function contentSecurityPolicy(): Plugin {
   const beacon = process.env.VITE_ANALYTICS_URL
     ? ` ${new URL(process.env.VITE_ANALYTICS_URL).origin}`
     : '';
-  const policy = (html: string) => [
-    "default-src 'self'",
-    `script-src 'self'${inlineScriptHashes(html)}`,
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "media-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src 'self'${beacon}`,
-    "frame-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const policy = (html: string) =>
+    [
+      "default-src 'self'",
+      `script-src 'self'${inlineScriptHashes(html)}`,
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "media-src 'self' data: blob:",
+      "font-src 'self' data:",
+      `connect-src 'self'${beacon}`,
+      "frame-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+    ].join('; ');
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -130,11 +131,15 @@ function offline(): Plugin[] {
   });
 }
 
+/** The first screen's own entries, in the order they run: the hands, then the day's progress. */
+const EARLY_ENTRIES = ['first_screen', 'early_display'];
+
 /**
- * The first screen's small script (the clock's hands, the display's font) is an entry of its own,
- * put in the page ahead of the app's module: modules run in document order once the page is
- * parsed, so the face drawn at build time turns before the app's script is evaluated, however
- * long either takes to arrive, and never after it.
+ * The first screen's small scripts (the clock's hands and the display's font; the progress display
+ * drawn from what is stored) are entries of their own, put in the page ahead of the app's module:
+ * modules run in document order once the page is parsed, so the face drawn at build time turns
+ * and the display is drawn before the app's script is evaluated, however long either takes to
+ * arrive, and never after it.
  */
 function firstScreenScript(): Plugin {
   let base = '/';
@@ -148,12 +153,19 @@ function firstScreenScript(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html;
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.isEntry && output.name === 'first_screen',
+        const chunks = EARLY_ENTRIES.map((name) =>
+          Object.values(ctx.bundle ?? {}).find(
+            (output) => output.type === 'chunk' && output.isEntry && output.name === name,
+          ),
         );
         const app = html.indexOf('<script type="module"');
-        if (!chunk || app < 0) return html;
-        const early = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>\n    `;
+        if (chunks.some((chunk) => !chunk) || app < 0) return html;
+        const early = chunks
+          .map(
+            (chunk) =>
+              `<script type="module" crossorigin src="${base}${chunk?.fileName}"></script>\n    `,
+          )
+          .join('');
         return html.slice(0, app) + early + html.slice(app);
       },
     },
@@ -178,6 +190,7 @@ export default defineConfig({
         main: resolve(import.meta.dirname, 'index.html'),
         background: resolve(import.meta.dirname, 'background.html'),
         first_screen: resolve(import.meta.dirname, 'src/first_screen.ts'),
+        early_display: resolve(import.meta.dirname, 'src/early_display.ts'),
       },
     },
   },

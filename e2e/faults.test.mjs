@@ -126,7 +126,10 @@ function fillStorage(page) {
   });
 }
 
-/** @type {[string, string, RegExp][]} */
+/**
+ * Damaged settings; the last member, where given, is the list that switching "Alarm" on stores.
+ * @type {[string, string, RegExp, string?][]}
+ */
 const CONFIG_DAMAGE = [
   ['text that is not JSON', '[{"type":"ALARM_ENABLED",', /^FormatError: Stored text is not JSON/],
   [
@@ -147,11 +150,16 @@ const CONFIG_DAMAGE = [
   [
     'a lunch switch that is not a boolean',
     '[{"type":"ALARM_LUNCH_ENABLED","value":"yes"}]',
-    /^TypeError: .*ALARM_LUNCH_ENABLED.*not a boolean/,
+    /^TypeError: .*stored switches are not a boolean/,
+    '[{"type":"ALARM_LUNCH_ENABLED","value":null},{"type":"ALARM_ENABLED","value":true}]',
   ],
 ];
 
-/** @type {[string, string, RegExp][]} */
+/**
+ * Damaged to-do lists; the last member, where given, holds the titles still read: one task of
+ * the array is damaged, and it alone is left out.
+ * @type {[string, string, RegExp, string[]?][]}
+ */
 const TODO_DAMAGE = [
   ['text that is not JSON', '[{"title":"Buy milk"', /^FormatError: Stored text is not JSON/],
   ['JSON that is not an array', '{"title":"Buy milk"}', /^TypeError: .*not an array/],
@@ -159,16 +167,19 @@ const TODO_DAMAGE = [
     'an element that is not an object',
     '[{"title":"Buy milk"},"Water the plants"]',
     /^TypeError: .*not an object/,
+    ['Buy milk'],
   ],
   [
     'a title that is a number',
     '[{"uniqueId":"a","title":42,"desc":null,"completeDate":null}]',
     /^TypeError: "title"/,
+    [],
   ],
   [
     'a done date that is no date',
     '[{"uniqueId":"a","title":"Buy milk","desc":null,"completeDate":"yesterday"}]',
     /^FormatError/,
+    [],
   ],
 ];
 
@@ -244,8 +255,20 @@ describe('a full storage', { concurrency: 4 }, () => {
       change: 'an added task',
       act: (page) => addTask(page, 'Call the plumber', 'Before noon', { shown: false }),
       async shows(page) {
-        await row(page, 'Call the plumber').waitFor({ state: 'detached' });
+        // The edit page stays open with what was typed, so it can be tried again.
+        await page.getByRole('heading', { name: 'Todo' }).waitFor();
+        assert.equal(
+          await page.getByLabel('Title', { exact: true }).inputValue(),
+          'Call the plumber',
+        );
+        assert.equal(
+          await page.getByLabel('Description', { exact: true }).inputValue(),
+          'Before noon',
+        );
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('heading', { name: 'Daily Checklist' }).waitFor();
         await seeText(page, 'Total 2 tasks, 0 done.');
+        assert.equal(await row(page, 'Call the plumber').count(), 0);
       },
     },
     {
@@ -716,10 +739,11 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
    * @property {boolean} [alarmsOn]
    * @property {(page: import('./helpers.mjs').AppPage) => Promise<void>} change
    * @property {string | ((stored: string) => boolean)} fresh
+   * @property {string} [toast]
    */
   /** @type {DamageCase[]} */
   const CASES = [
-    ...CONFIG_DAMAGE.map(([damage, text]) => ({
+    ...CONFIG_DAMAGE.map(([damage, text, , kept]) => ({
       damage,
       key: CONFIG,
       text,
@@ -729,13 +753,14 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
         await page.getByRole('switch', { name: 'Alarm' }).click();
         await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       },
-      fresh: ALARMS_ON,
+      fresh: kept ?? ALARMS_ON,
     })),
-    ...TODO_DAMAGE.map(([damage, text]) => ({
+    ...TODO_DAMAGE.map(([damage, text, , kept]) => ({
       damage,
       key: TODO,
       text,
       name: 'to-do list',
+      toast: kept && '1 stored task could not be read',
       async change(page) {
         await openChecklist(page);
         await addTask(page, 'Fresh task', 'Added over the damage');
@@ -743,7 +768,7 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
       fresh: (stored) =>
         JSON.parse(stored)
           .map((task) => task.title)
-          .join() === 'Fresh task',
+          .join() === [...(kept ?? []), 'Fresh task'].join(),
     })),
     ...ALARM_TYPES.flatMap((type) =>
       [...ALARM_DAMAGE, ...NO_TIME].map(([damage, textOf]) => {
@@ -764,12 +789,12 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
     ),
   ];
 
-  for (const { damage, key, text, name, alarmsOn, change, fresh } of CASES) {
+  for (const { damage, key, text, name, alarmsOn, change, fresh, toast: told } of CASES) {
     it(`${key.slice(9)} holding ${damage}: told, usable, recovered by a change`, async () => {
       const storage = { [TODO]: tasksText('Buy milk'), [key]: text };
       if (alarmsOn) storage[CONFIG] = ALARMS_ON;
       const page = await openApp(browser, { time: EVENING, storage });
-      const toast = `Stored ${name} could not be read`;
+      const toast = told ?? `Stored ${name} could not be read`;
       await page.getByText('Pelcador!').waitFor();
       await page.getByText(alarmsOn ? 'Happy Hours!' : ENABLE, { exact: true }).waitFor();
       if (key !== TODO) await seeText(page, toast);
@@ -832,6 +857,75 @@ describe('a damaged stored record', { concurrency: 4 }, () => {
       await page.context().close();
     });
   }
+});
+
+describe('one bad entry costs only itself', { concurrency: 4 }, () => {
+  /** The texts kept aside for `key`, whatever their numbers. */
+  async function keptAside(page, key) {
+    const all = await storedAll(page);
+    return Object.entries(all)
+      .filter(([k]) => k.startsWith(`${key}.damaged`))
+      .map(([, text]) => text)
+      .sort();
+  }
+
+  it('a damaged switch: "Alarm" switched on keeps "Lunch Time" off, the icon choice and the damaged text', async () => {
+    const text =
+      '[{"type":"ALARM_SVG","value":3},{"type":"ALARM_ENABLED","value":"yes"},{"type":"ALARM_LUNCH_ENABLED","value":false}]';
+    const page = await openApp(browser, { time: EVENING, storage: { [CONFIG]: text } });
+    await page.getByText('Pelcador!').waitFor();
+    await seeText(page, 'Stored settings could not be read');
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Alarm' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await eventually(async () => (await stored(page, CONFIG)) !== text);
+    assert.equal(
+      await stored(page, CONFIG),
+      '[{"type":"ALARM_SVG","value":3},{"type":"ALARM_ENABLED","value":true},{"type":"ALARM_LUNCH_ENABLED","value":false}]',
+    );
+    assert.equal(await page.getByRole('switch', { name: 'Lunch Time' }).isChecked(), false);
+    assert.deepEqual(await keptAside(page, CONFIG), [text]);
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await page.getByRole('switch', { name: 'Alarm' }).isChecked(), true);
+    assert.equal(await page.getByRole('switch', { name: 'Lunch Time' }).isChecked(), false);
+    assert.deepEqual(await page.pageErrors(), []);
+    await page.context().close();
+  });
+
+  it('a damaged task in the middle: the other two are shown, and an add stores them with the new one', async () => {
+    const tasks = JSON.parse(tasksText('Buy milk', 'Water the plants', 'Pay the rent'));
+    tasks[1].uniqueId = 1;
+    const text = JSON.stringify(tasks);
+    const page = await openApp(browser, { time: EVENING, storage: { [TODO]: text } });
+    await openChecklist(page);
+    await row(page, 'Pay the rent').waitFor();
+    await row(page, 'Buy milk').waitFor();
+    assert.equal(await row(page, 'Water the plants').count(), 0);
+    await seeText(page, '1 stored task could not be read');
+    await addTask(page, 'Call the plumber', 'Before noon');
+    await eventually(async () => (await stored(page, TODO)) !== text);
+    const titles = JSON.parse(await stored(page, TODO)).map((task) => task.title);
+    assert.deepEqual(titles, ['Buy milk', 'Pay the rent', 'Call the plumber']);
+    assert.deepEqual(await keptAside(page, TODO), [text]);
+    assert.deepEqual(await page.pageErrors(), []);
+    await page.context().close();
+  });
+
+  it('two damages one after the other leave both texts in storage', async () => {
+    const first = '[{"title":"Buy milk"';
+    const second = '{"title":"Water the plants"}';
+    const page = await openApp(browser, { time: EVENING, storage: { [TODO]: first } });
+    for (const text of [first, second]) {
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [TODO, text]);
+      await page.reload();
+      await openChecklist(page);
+      await addTask(page, `After ${text.length}`, 'Over the damage');
+      await eventually(async () => (await stored(page, TODO)) !== text);
+    }
+    assert.deepEqual(await keptAside(page, TODO), [first, second].sort());
+    await page.context().close();
+  });
 });
 
 describe('two tabs on the checklist', () => {

@@ -26,4 +26,8 @@ interface Window {
   __turns: string[];
   /** What the second hand showed when the app's module began to run. */
   __secondAtApp?: string;
+  /** The range texts shown, and whether the loading cover showed, when the app's module began. */
+  __atApp?: { texts: string[]; covered: boolean };
+  /** The animations running when the display drawn ahead was noted. */
+  __aheadLoops?: Animation[];
 }

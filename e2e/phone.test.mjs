@@ -95,6 +95,11 @@ describe('on a phone', () => {
       const layout = await homeLayout(page);
       assert.ok(Math.abs(layout.clockCentre - width / 2) <= 1, `clock at ${layout.clockCentre}`);
       for (const scrollWidth of layout.scrollWidths) assert.equal(scrollWidth, width);
+      // The colour sweep slides for 2.4 s a run: at no point of the run does it widen the page.
+      for (let i = 0; i < 12; i++) {
+        await page.waitForTimeout(200);
+        assert.deepEqual((await homeLayout(page)).scrollWidths, layout.scrollWidths);
+      }
       assert.deepEqual(
         layout.texts.map((t) => t.text),
         ['09:30 - 12:00', '12:00 - 13:30', '13:30 - 18:00'],

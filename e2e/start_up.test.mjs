@@ -2,7 +2,7 @@
 // What a cold start shows before the app's own module has taken the page over.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { baseUrl, eventually, launchBrowser, sumLayoutShift } from './helpers.mjs';
+import { baseUrl, eventually, launchBrowser, seeText, sumLayoutShift } from './helpers.mjs';
 
 /** The built page's script sources: the clock's small entry and the app's module. */
 async function scriptSources() {
@@ -112,4 +112,181 @@ describe('start-up', () => {
       await page.context().close();
     });
   }
+
+  describe("the day's progress", () => {
+    // A Wednesday at 10:45 with the default alarms: the morning is half over.
+    const WORKDAY_10_45 = new Date(2026, 2, 18, 10, 45, 0);
+    const CONFIG = 'pelcador.PrefKey.CONFIG';
+    const switches = (enabled, lunch) =>
+      JSON.stringify([
+        { type: 'ALARM_ENABLED', value: enabled },
+        { type: 'ALARM_LUNCH_ENABLED', value: lunch },
+      ]);
+    const DAY = ['09:30 - 12:00', '12:00 - 13:30', '13:30 - 18:00'];
+
+    /** What the page shows when the app's module starts: range texts, and whether it is covered. */
+    function noteAtApp() {
+      return (
+        'window.__atApp = { texts: [...document.querySelectorAll("[data-range] .color-cycle-text__words")].map((e) => e.textContent), ' +
+        'covered: getComputedStyle(document.querySelector(\'[data-testid="loading-overlay"]\')).visibility === "visible" };\n'
+      );
+    }
+
+    /**
+     * A page at 10:45 with `storage`, whose app module is held until `release()` is called;
+     * `prepare` runs before the page is opened.
+     * @param {Record<string, string>} storage
+     * @param {(page: import('playwright-core').Page) => Promise<unknown>} [prepare]
+     */
+    async function openHeld(storage, time = WORKDAY_10_45, prepare = async () => {}) {
+      const { app } = await scriptSources();
+      const page = await newPage();
+      const problems = [];
+      page.on('console', (message) => {
+        if (['warning', 'error'].includes(message.type())) problems.push(message.text());
+      });
+      page.on('pageerror', (error) => problems.push(String(error)));
+      /** @type {(value?: unknown) => void} */
+      let release = () => {};
+      const released = new Promise((done) => {
+        release = done;
+      });
+      await page.route(`**${app}`, async (route) => {
+        const response = await route.fetch();
+        const body = noteAtApp() + (await response.text());
+        await released;
+        await route.fulfill({ response, body });
+      });
+      await page.clock.install({ time });
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, storage);
+      await page.addInitScript(sumLayoutShift);
+      await prepare(page);
+      await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+      return { page, problems, release };
+    }
+
+    const rangeTexts = (page) =>
+      page.locator('[data-range] .color-cycle-text__words').allTextContents();
+    /** The boxes of the range texts and the shapes, in order. */
+    const displayBoxes = (page) =>
+      page.locator('.alarm-display button, .alarm-display svg.wave-shape').evaluateAll((elements) =>
+        elements.map((e) => {
+          const { x, y, width, height } = e.getBoundingClientRect();
+          return [x, y, width, height].map(Math.round);
+        }),
+      );
+
+    it('is drawn from what is stored while the app module is still held back, without the cover', async () => {
+      const { page } = await openHeld({ [CONFIG]: switches(true, true) });
+      await eventually(async () => (await rangeTexts(page)).length === 3, { timeout: 10_000 });
+      assert.deepEqual(await rangeTexts(page), DAY);
+      assert.equal(
+        await page.locator('[data-range="MORNING"] svg.wave-shape').getAttribute('data-fraction'),
+        '0.5',
+      );
+      // Shown once its font is there, and the cover is gone.
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+      assert.ok(await page.locator('.alarm-display').isVisible());
+      await page.context().close();
+    });
+
+    it('is shown only in its own face, however late the font comes', async () => {
+      /** @type {(value?: unknown) => void} */
+      let sendFont = () => {};
+      const fontSent = new Promise((done) => {
+        sendFont = done;
+      });
+      const { page } = await openHeld({ [CONFIG]: switches(true, true) }, WORKDAY_10_45, (p) =>
+        p.route('**/*.woff2', async (route) => {
+          await fontSent;
+          await route.continue();
+        }),
+      );
+      await eventually(async () => (await rangeTexts(page)).length === 3, { timeout: 10_000 });
+      assert.equal(await page.locator('.alarm-display').isVisible(), false);
+      assert.ok(await page.getByRole('progressbar', { name: 'Loading' }).isVisible());
+      sendFont();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+      assert.ok(await page.locator('.alarm-display').isVisible());
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const shift = await page.evaluate(() => window.__shift);
+      assert.ok(shift < 0.01, `layout shift ${shift}`);
+      await page.context().close();
+    });
+
+    it('is taken over in place by the loaded page: the same boxes, no shift, no warning', async () => {
+      const { page, problems, release } = await openHeld({ [CONFIG]: switches(true, true) });
+      await eventually(async () => (await rangeTexts(page)).length === 3, { timeout: 10_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const early = await displayBoxes(page);
+      await page.locator('.alarm-display').evaluate((e) => {
+        e.setAttribute('data-drawn-ahead', '');
+        window.__aheadLoops = document.getAnimations();
+      });
+      release();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await page.locator('.early-display').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('.alarm-display').count(), 1);
+      assert.equal(
+        await page.locator('[data-drawn-ahead]').count(),
+        0,
+        'the loaded page drew its own',
+      );
+      assert.deepEqual(await displayBoxes(page), early);
+      assert.deepEqual(await rangeTexts(page), DAY);
+      // What was drawn ahead is gone for good: none of its loops runs on.
+      const loops = await eventually(() =>
+        page.evaluate(() => {
+          const states = (window.__aheadLoops ?? []).map((a) => a.playState);
+          return states.length > 0 && states.every((s) => s === 'idle') && states;
+        }),
+      );
+      assert.ok(loops);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const shift = await page.evaluate(() => window.__shift);
+      assert.ok(shift < 0.01, `layout shift ${shift}`);
+      assert.deepEqual(problems, []);
+      await page.context().close();
+    });
+
+    const workEnd = 'pelcador.PrefKey.ALARMAlarmType.WORK_END';
+    /** @type {[string, Record<string, string>, Date, string][]} */
+    const notAhead = [
+      [
+        'a damaged alarm',
+        { [CONFIG]: switches(true, true), [workEnd]: '{"type":"WORK_END","hour":18' },
+        WORKDAY_10_45,
+        'Stored Work End Time could not be read',
+      ],
+      [
+        'a switch that is not a boolean',
+        { [CONFIG]: '[{"type":"ALARM_ENABLED","value":"yes"}]' },
+        WORKDAY_10_45,
+        'Stored settings could not be read',
+      ],
+      ['the alarms off', {}, WORKDAY_10_45, 'Click to Enable Pelcador 😉'],
+      [
+        'the evening',
+        { [CONFIG]: switches(true, true) },
+        new Date(2026, 2, 18, 20, 0),
+        'Happy Hours!',
+      ],
+    ];
+    for (const [name, storage, time, shown] of notAhead) {
+      it(`is not drawn ahead with ${name}: the loaded page shows what it always did`, async () => {
+        const { page, release } = await openHeld(storage, time);
+        release();
+        const atApp = await eventually(() => page.evaluate(() => window.__atApp));
+        assert.deepEqual(atApp, { texts: [], covered: true });
+        await seeText(page, shown);
+        await page.context().close();
+      });
+    }
+  });
 });

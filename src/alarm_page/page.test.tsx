@@ -6,7 +6,7 @@ import type { Context } from '../framework/effect';
 import { Page } from '../framework/page';
 import { route } from '../framework/route_registry';
 import { SCHEDULER_STORAGE_KEY, schedulerHost } from '../platform/alarm_scheduler';
-import { installMemoryDevice } from '../platform/device';
+import { getDevice, installMemoryDevice } from '../platform/device';
 import { AlarmType, keptAlarm, makeAlarms, wednesdayAt } from '../test/alarms';
 import { renderNavigator, startPages } from '../test/harness';
 import { type Alarm, AndroidAlarmUtil } from '../utils/android_alarm_util';
@@ -159,6 +159,25 @@ describe('home page navigation', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(navigator.stack).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  });
+
+  it('shows the switches and the alarms that another tab stores', async () => {
+    const { navigator, homeState } = openHome(wednesdayAt('08:00'), {
+      [CONFIG_KEY]: switches(false, true),
+    });
+    await pass();
+    const storage = getDevice().storage;
+    storage.setItem(CONFIG_KEY, switches(true, false));
+    await pass();
+    expect([homeState().isAlarmEnabled, homeState().isLunchTimeEnabled]).toEqual([true, false]);
+    expect(screen.getByText('Happy Hours!')).toBeVisible();
+    storage.setItem(
+      'pelcador.PrefKey.ALARMAlarmType.WORK_START',
+      JSON.stringify({ type: 'WORK_START', hour: 7, minute: 15 }),
+    );
+    await pass();
+    expect(homeState().alarms.WORK_START.text).toBe('07:15');
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('loads nothing again when the checklist closes', async () => {

@@ -16,6 +16,7 @@ import { PageBackdrop } from '../widgets/page_backdrop';
 import { PeriodicRebuilder } from '../widgets/periodic_rebuilder';
 import { TitleBar } from '../widgets/title_bar';
 import { AlarmPageActionCreator } from './action';
+import { EarlyDisplayBox } from './early_display';
 import { HOME_BACKGROUND } from './effect';
 import type { AlarmPageState } from './state';
 
@@ -123,11 +124,7 @@ export function buildView(
           <Box sx={{ display: 'flex', justifyContent: 'center', height: 100, contain: 'strict' }}>
             <AnalogClock height={100} onTick={checkTimeZone} />
           </Box>
-          {state.isLoading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }} />
-          ) : (
-            buildBottom(state, dispatch, viewService)
-          )}
+          {state.isLoading ? <EarlyDisplayBox /> : buildBottom(state, dispatch, viewService)}
         </LoadingOverlay>
       </Box>
     </PageBackdrop>

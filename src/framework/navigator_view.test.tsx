@@ -52,3 +52,40 @@ describe('the tap guard', () => {
     expect(takesTaps()).toBe(true);
   });
 });
+
+function Broken(): never {
+  throw new Error('cannot render');
+}
+
+describe('a part that fails while it renders', () => {
+  /** The navigator beside the app's other parts, with "Below" at its root. */
+  function showApp(broken: Page<object>) {
+    const below = new Page<object>('Below', { initState: () => ({}), view: () => <p>Below</p> });
+    const navigator = new Navigator(
+      new PageRoutes([route('below', below), route('broken', broken)]),
+    );
+    navigator.start('below');
+    const view = render(
+      <>
+        <p>Shell</p>
+        <NavigatorView navigator={navigator} />
+      </>,
+    );
+    return { navigator, ...view };
+  }
+
+  it.each([
+    ['a page', (navigator: Navigator) => void navigator.pushNamed('broken')],
+    ['a dialog', (navigator: Navigator) => void navigator.showDialog(() => <Broken />)],
+  ])('leaves the rest of the app on screen when %s cannot be drawn', (_, open) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = new Page<object>('Broken', { initState: () => ({}), view: () => <Broken /> });
+    const { navigator, container, getByText } = showApp(broken);
+    act(() => open(navigator));
+    expect(getByText('Shell')).toBeInTheDocument();
+    expect(container.querySelector('[data-route]')).not.toBeNull();
+    expect(document.querySelector('[data-empty-box]')).not.toBeNull();
+    act(() => navigator.pop());
+    expect(getByText('Below')).toBeVisible();
+  });
+});

@@ -13,6 +13,7 @@ import { schedulerHost } from '../platform/alarm_scheduler';
 import { type AppUpdateInfo, installAppStore, MemoryAppStore } from '../platform/app_store';
 import { installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
+import { refuseWrites } from '../test/faults';
 import { renderNavigator, startPages } from '../test/harness';
 import { Alarm, AlarmType } from '../utils/android_alarm_util';
 import { SettingPageActionCreator as Create } from './action';
@@ -344,6 +345,53 @@ describe('changing an alarm', () => {
     expect(device.storage.getItem(alarmKey(AlarmType.WORK_END))).toBe(
       alarmText(AlarmType.WORK_END, 17, 45),
     );
+  });
+});
+
+describe('a picked time that is not kept', () => {
+  const WORK_END = AlarmType.WORK_END;
+  const at = (hour: number, minute: number) => new Alarm({ type: WORK_END, hour, minute });
+
+  it.each([
+    [
+      'the scheduler refuses it',
+      () => vi.spyOn(schedulerHost(), 'scheduleOnce').mockResolvedValue(false),
+      undefined,
+    ],
+    ['the store refuses it', () => refuseWrites((key) => key === alarmKey(WORK_END)), '17:00'],
+  ])(
+    'goes back to the stored time with the toast when %s, also for a second pick made meanwhile',
+    async (_, refuse, scheduled) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { store, device } = await openSettings({
+        storage: { [CONFIG]: config(true, true), [alarmKey(WORK_END)]: alarmText(WORK_END, 17, 0) },
+      });
+      refuse();
+      const first = store.dispatch(Create.onChangeAlarmAction(at(18, 30)));
+      const second = store.dispatch(Create.onChangeAlarmAction(at(19, 0)));
+      expect(store.getState().alarms.WORK_END.text).toBe('19:00');
+      await Promise.all([first, second]);
+      expect(store.getState().alarms.WORK_END.text).toBe('17:00');
+      expect(
+        toastCentre()
+          .current()
+          .map((t) => t.msg),
+      ).toContain('Could not save: storage is full');
+      expect(device.storage.getItem(alarmKey(WORK_END))).toBe(alarmText(WORK_END, 17, 0));
+      // The scheduler holds no time that the page does not show.
+      await vi.waitFor(() => expect(scheduledAt(1)).toBe(scheduled));
+    },
+  );
+
+  it('shows a later pick that is kept, whatever an earlier refused one puts back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, device } = await openSettings({ storage: { [CONFIG]: config(true, true) } });
+    vi.spyOn(schedulerHost(), 'scheduleOnce').mockResolvedValueOnce(false);
+    const first = store.dispatch(Create.onChangeAlarmAction(at(18, 30)));
+    const second = store.dispatch(Create.onChangeAlarmAction(at(19, 0)));
+    await Promise.all([first, second]);
+    expect(store.getState().alarms.WORK_END.text).toBe('19:00');
+    expect(device.storage.getItem(alarmKey(WORK_END))).toBe(alarmText(WORK_END, 19, 0));
   });
 });
 

@@ -3,15 +3,22 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { LatestRuns } from '../common/latest_run';
 import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
 import { SystemNotification } from '../platform/notification';
 import { alarmSettingKeys, readAlarmSettings } from '../utils/alarm_settings';
-import { type Alarm, AlarmType, AndroidAlarmUtil } from '../utils/android_alarm_util';
+import {
+  type Alarm,
+  AlarmType,
+  AndroidAlarmUtil,
+  alarmDefaultValue,
+  alarmTypeName,
+} from '../utils/android_alarm_util';
 import { AppUtil } from '../utils/app_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
 import { readOrSetAside } from '../utils/damaged_record';
-import { tellNotSaved, tellRefused } from '../utils/record_notice';
+import { storeOrPutBack, tellRefused } from '../utils/record_notice';
 import { followStored, stopFollowing } from '../utils/stored_changes';
 import { SettingPageAction, SettingPageActionCreator, type SettingPageActions } from './action';
 import type { SettingPageState } from './state';
@@ -29,10 +36,20 @@ export function buildEffect(): EffectTable<SettingPageState, SettingPageActions>
   };
 }
 
-/** The stored alarms and switches on screen; the rest of the page state stays. */
+/** Which of a page's loads, and of its picks of each alarm, started last. */
+const loads = new LatestRuns<'load'>();
+const picks = new LatestRuns<AlarmType>();
+
+/**
+ * The stored alarms and switches on screen; the rest of the page state stays. Of overlapping
+ * loads (the first, and one for each change another tab stores) the one started last is shown.
+ */
 async function showStored(ctx: Ctx): Promise<void> {
+  const isNewest = loads.of(ctx, 'load').begin();
+  const settings = await readAlarmSettings();
+  if (!isNewest()) return;
   const loaded = ctx.state.clone();
-  Object.assign(loaded, await readAlarmSettings());
+  Object.assign(loaded, settings);
   ctx.dispatch(SettingPageActionCreator.finishInitAction(loaded));
 }
 
@@ -58,14 +75,12 @@ async function _onChangeAlarmStatus(
   if (enabled) SystemNotification.askPermission();
   const before = ctx.state.isAlarmEnabled;
   ctx.dispatch(SettingPageActionCreator.changeAlarmStatusAction(enabled));
-  try {
-    await new ConfigUtil().set(ConfigType.ALARM_ENABLED, enabled);
-  } catch (error) {
-    // Not stored: the switch shows what is, and the alarms stay as they are.
-    ctx.dispatch(SettingPageActionCreator.changeAlarmStatusAction(before));
-    if (tellNotSaved(error)) return;
-    throw error;
-  }
+  // Not stored: the switch shows what is, and the alarms stay as they are.
+  const stored = await storeOrPutBack(
+    () => new ConfigUtil().set(ConfigType.ALARM_ENABLED, enabled),
+    () => ctx.dispatch(SettingPageActionCreator.changeAlarmStatusAction(before)),
+  );
+  if (!stored) return;
   const alarmUtil = new AndroidAlarmUtil();
   if (enabled) {
     await alarmUtil.openAllAlarms({ isLunchTimeEnabled: ctx.state.isLunchTimeEnabled });
@@ -106,12 +121,12 @@ async function _onChangeLunchAlarmStatus(
   ctx: Ctx,
 ): Promise<void> {
   const enabled = action.payload;
-  try {
-    await new ConfigUtil().set(ConfigType.ALARM_LUNCH_ENABLED, enabled);
-  } catch (error) {
-    if (tellNotSaved(error)) return;
-    throw error;
-  }
+  // The switch changes only once stored, so there is nothing to put back.
+  const stored = await storeOrPutBack(
+    () => new ConfigUtil().set(ConfigType.ALARM_LUNCH_ENABLED, enabled),
+    () => {},
+  );
+  if (!stored) return;
   ctx.dispatch(SettingPageActionCreator.changeLunchAlarmStatusAction(enabled));
   const alarmUtil = new AndroidAlarmUtil();
   if (!enabled) {
@@ -141,8 +156,9 @@ async function _onChangeLunchAlarmStatus(
 }
 
 /**
- * Schedules and stores the picked time. A stored time that cannot be read is kept aside first;
- * a time that is not stored goes back on screen to the one before.
+ * Schedules and stores the picked time. A stored time that cannot be read is kept aside first.
+ * A time that is not kept, by the scheduler or by the store, goes back on screen to the stored
+ * one, and the scheduler is given the stored one again.
  */
 async function _onChangeAlarm(
   action: Action<SettingPageAction.onChangeAlarm, Alarm>,
@@ -150,26 +166,37 @@ async function _onChangeAlarm(
 ): Promise<void> {
   const alarm = action.payload;
   const type = alarm.type;
-  const before = type === null ? undefined : ctx.state.alarms[type];
   ctx.dispatch(SettingPageActionCreator.changeAlarmAction(alarm));
+  if (type === null) throw new TypeError(`The alarm ${alarm.text} has no type to be stored under`);
+  // A later pick of the same alarm decides what its tile shows.
+  const isNewest = picks.of(ctx, type).begin();
   const alarmUtil = new AndroidAlarmUtil();
+  const putBack = async (rearm: boolean) => {
+    const stored = (await alarmUtil.getAlarm(type).catch(() => null)) ?? alarmDefaultValue[type];
+    if (isNewest()) ctx.dispatch(SettingPageActionCreator.changeAlarmAction(stored));
+    // The scheduler may hold the picked time although it was not stored.
+    const isArmed =
+      ctx.state.isAlarmEnabled && (!alarm.isLunchType || ctx.state.isLunchTimeEnabled);
+    if (rearm && isArmed) {
+      await alarmUtil.registerAlarmFromDB(type).catch((error: unknown) => {
+        console.error(`The stored ${alarmTypeName[type]} could not be scheduled again`, error);
+      });
+    }
+  };
   let accepted = false;
-  try {
-    if (type !== null) {
+  const stored = await storeOrPutBack(
+    async () => {
       await readOrSetAside(
         alarmUtil.getAlarmKey(type),
         () => alarmUtil.getAlarm(type),
         () => null,
       );
-    }
-    accepted = await alarmUtil.registerAlarmAtOnce(alarm, { skipSave: false });
-  } catch (error) {
-    if (before) ctx.dispatch(SettingPageActionCreator.changeAlarmAction(before));
-    if (tellNotSaved(error)) return;
-    throw error;
-  }
-  if (accepted || !before) return;
-  ctx.dispatch(SettingPageActionCreator.changeAlarmAction(before));
+      accepted = await alarmUtil.registerAlarmAtOnce(alarm, { skipSave: false });
+    },
+    () => putBack(true),
+  );
+  if (!stored || accepted) return;
+  await putBack(false);
   tellRefused();
 }
 

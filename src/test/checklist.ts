@@ -1,7 +1,11 @@
 // Fixtures shared by the checklist's tests.
+import { createAction } from '../framework/action';
+import type { PageStore } from '../framework/page_store';
 import { route } from '../framework/route_registry';
 import { getDevice } from '../platform/device';
+import { ToDoEditAction } from '../todo_edit_page/action';
 import { TodoEditPage } from '../todo_edit_page/page';
+import type { TodoEditState } from '../todo_edit_page/state';
 import { buildView } from '../todo_edit_page/view';
 import { ToDoListPage } from '../todo_list_page/page';
 import { TodoPageState } from '../todo_list_page/state';
@@ -47,4 +51,15 @@ export function storedRows(): [string | null, string | null, string | null][] {
     completeDate: string | null;
   }[];
   return list.map((task) => [task.title, task.desc, task.completeDate]);
+}
+
+/**
+ * Types the title into the edit page of `editor` and presses "Done"; completes once the page has
+ * handled it (a new task stored, the page closed). Answers the id of the task.
+ */
+export async function pressDone(editor: PageStore<TodoEditState>, title: string) {
+  const state = editor.getState();
+  state.nameEditController.text = title;
+  await editor.dispatch(createAction(ToDoEditAction.onDone));
+  return state.toDo.uniqueId;
 }

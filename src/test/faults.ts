@@ -25,3 +25,15 @@ export function slowStore({ refusedWrite }: { refusedWrite?: number } = {}): voi
     };
   });
 }
+
+/** Makes the key-value store refuse every write under a key that `refuses`, as a full one does. */
+export function refuseWrites(refuses: (key: string) => boolean): void {
+  const getInstance = KeyValueStore.getInstance.bind(KeyValueStore);
+  vi.spyOn(KeyValueStore, 'getInstance').mockImplementation(async () => {
+    const store = await getInstance();
+    return {
+      getString: (key) => store.getString(key),
+      setString: async (key, value) => !refuses(key) && store.setString(key, value),
+    };
+  });
+}

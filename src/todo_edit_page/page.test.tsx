@@ -5,8 +5,9 @@ import { createAction } from '../framework/action';
 import { Navigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { PageRoutes } from '../framework/route_registry';
+import { installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
-import { checklistRoutes, makeTask } from '../test/checklist';
+import { checklistRoutes, makeTask, pressDone, storedRows, storedText } from '../test/checklist';
 import { renderNavigator, routeUser, startPages } from '../test/harness';
 import type { ToDoState } from '../todo_list_page/todo_component/state';
 import { ERROR_TOAST_BACKGROUND } from '../utils/error_toast';
@@ -34,7 +35,7 @@ function openEditor(task?: ToDoState) {
     const state = editor.getState();
     if (title !== undefined) state.nameEditController.text = title;
     if (desc !== undefined) state.descEditController.text = desc;
-    editor.dispatch(createAction(ToDoEditAction.onDone));
+    return editor.dispatch(createAction(ToDoEditAction.onDone));
   };
   return { navigator, editor, result, done };
 }
@@ -80,6 +81,8 @@ describe('the task edit page', () => {
       completeDate: doneAt,
     });
     expect(task).toMatchObject({ title: 'Old', desc: 'old' });
+    // An edited task is stored by its row.
+    expect(storedText()).toBeNull();
   });
 
   it('refuses an empty title with the error toast and stays open until a title is typed', async () => {
@@ -98,6 +101,49 @@ describe('the task edit page', () => {
       title: 'Now a title',
       desc: 'only a description',
     });
+  });
+
+  it('stores a new task before it closes; one the store refuses keeps the page open with what was typed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const device = installMemoryDevice();
+    const { navigator, editor, result, done } = openEditor();
+    device.storage.quota = 0;
+    await done('Buy milk', 'Two litres');
+    expect(navigator.stack).toHaveLength(2);
+    const state = editor.getState();
+    expect([state.nameEditController.text, state.descEditController.text]).toEqual([
+      'Buy milk',
+      'Two litres',
+    ]);
+    expect(
+      toastCentre()
+        .current()
+        .map((t) => t.msg),
+    ).toEqual(['Could not save: storage is full']);
+    expect(storedText()).toBeNull();
+    // Room made, "Done" again.
+    device.storage.quota = undefined;
+    await done();
+    await expect(result).resolves.toMatchObject({ title: 'Buy milk', desc: 'Two litres' });
+    expect(storedRows()).toEqual([['Buy milk', 'Two litres', null]]);
+  });
+
+  it('stores a new task once, however often "Done" is pressed while it is stored', async () => {
+    const { navigator, done } = openEditor();
+    await Promise.all([done('Buy milk'), done(), done()]);
+    expect(storedRows()).toEqual([['Buy milk', '', null]]);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('pops no other page when it was left while its new task was stored', async () => {
+    const { navigator, topStore } = startPages(checklistRoutes());
+    void navigator.pushNamed('todo_list');
+    void navigator.pushNamed('todo_edit');
+    const pressed = pressDone(topStore(), 'Buy milk');
+    navigator.pop();
+    await pressed;
+    expect(navigator.stack).toHaveLength(2);
+    expect(storedRows()).toEqual([['Buy milk', '', null]]);
   });
 
   it('returns nothing when left by the back key', async () => {

@@ -26,6 +26,8 @@ export class TodoEditState implements GlobalBaseState, Cloneable<TodoEditState> 
     readonly descEditController: TextEditController,
     readonly nameFocusNode: FocusHandle,
     readonly descFocusNode: FocusHandle,
+    /** A new task is stored by this page before it closes; an edited one by its row. */
+    readonly isNew: boolean,
     public themeColor: number | undefined = undefined,
   ) {}
 
@@ -37,6 +39,7 @@ export class TodoEditState implements GlobalBaseState, Cloneable<TodoEditState> 
       this.descEditController,
       this.nameFocusNode,
       this.descFocusNode,
+      this.isNew,
       this.themeColor,
     );
   }
@@ -53,5 +56,6 @@ export function initState(toDo: TodoEditArgument): TodoEditState {
     new TextEditController(toDo?.desc ?? ''),
     new FocusHandle(),
     new FocusHandle(),
+    toDo === undefined,
   );
 }

@@ -3,12 +3,11 @@ import type { Context, EffectTable } from '../framework/effect';
 import { precacheImage } from '../platform/image_cache';
 import { PrefKey } from '../utils/pref_util';
 import { followStored, stopFollowing } from '../utils/stored_changes';
-import { ToDoUtil } from '../utils/todo_util';
 import { TodoPageAction, type TodoPageActions } from './action';
 import { CHECKLIST_BACKGROUND } from './checklist_background';
 import { ToDoListActionCreator } from './list_adapter/action';
 import type { TodoPageState } from './state';
-import { showStoredList, storeOrShowStored } from './stored_list';
+import { showStoredList } from './stored_list';
 import type { ToDoState } from './todo_component/state';
 
 export function buildEffect(): EffectTable<TodoPageState, TodoPageActions> {
@@ -39,14 +38,13 @@ export function _onBack(_action: Action, ctx: Context<TodoPageState>): void {
 }
 
 /**
- * Adds the task the edit page returns: shown at once, and stored by appending it to the stored
- * list, so that what another tab stored meanwhile stays.
+ * Shows the task the edit page returns as the last row. The edit page has stored it already,
+ * appended to the stored list, so that it can stay open with the typed text when it is refused.
  */
 export async function _onAdd(_action: Action, ctx: Context<TodoPageState>): Promise<void> {
   const toDo = await ctx.pushNamed<ToDoState>('todo_edit');
   if (toDo === undefined || !(isFilled(toDo.title) || isFilled(toDo.desc))) return;
   ctx.dispatch(ToDoListActionCreator.add(toDo));
-  await storeOrShowStored(ctx, () => new ToDoUtil().add(toDo));
 }
 
 function isFilled(text: string | null): boolean {

@@ -9,6 +9,7 @@ import { toastCentre } from '../platform/toast';
 import {
   checklistRoutes,
   makeTask,
+  pressDone,
   storedRows,
   storedText,
   storeTasks,
@@ -117,14 +118,15 @@ describe('the checklist page', () => {
     ['the edit page is left without Done', undefined, false],
     ['the result has neither title nor description', makeTask({ title: '', desc: '' }), false],
     ['the result has only a description', makeTask({ title: '', desc: 'note' }), true],
-  ])('after an add where %s, adds and stores accordingly', async (_name, result, added) => {
+  ])('after an add where %s, shows the result accordingly', async (_name, result, added) => {
     const { navigator, list } = await openChecklist({ render: false });
     await loaded(list, 0);
     const adding = list.dispatch(createAction(TodoPageAction.onAdd));
     navigator.pop(result);
     await adding;
     expect(list.getState().toDos).toEqual(added ? [result] : []);
-    expect(storedText()).toBe(added ? JSON.stringify([result?.toJson()]) : null);
+    // The edit page stores a new task before it closes; the checklist only shows it.
+    expect(storedText()).toBeNull();
   });
 
   it('goes back to the page below when Back is pressed', async () => {
@@ -271,30 +273,47 @@ describe('a checklist row', () => {
 });
 
 describe('a failed load', () => {
-  it('shows an empty list and tells it once; an add keeps the damaged text aside and stores the task', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const damaged = '[{"uniqueId":"a","title":5}]';
-    getDevice().storage.setItem(TODO_KEY, damaged);
-    const { navigator, topStore } = startPages(checklistRoutes());
-    const list = topStore<TodoPageState>();
-    await vi.waitFor(() =>
-      expect(
+  it.each([
+    [
+      'a list that is not JSON',
+      '[{"uniqueId":"a","title":',
+      'Stored to-do list could not be read',
+      [],
+    ],
+    [
+      'one task whose title is a number',
+      '[{"uniqueId":"a","title":"A"},{"uniqueId":"b","title":5}]',
+      '1 stored task could not be read',
+      ['a'],
+    ],
+  ])(
+    'over %s shows what it can and tells it once; an add keeps the damaged text aside and every readable task',
+    async (_, damaged, told, shown) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      getDevice().storage.setItem(TODO_KEY, damaged);
+      const { navigator, topStore } = startPages(checklistRoutes());
+      const list = topStore<TodoPageState>();
+      const toasts = () =>
         toastCentre()
           .current()
-          .map((t) => t.msg),
-      ).toEqual(['Stored to-do list could not be read']),
-    );
-    expect(list.getState().itemCount).toBe(0);
-    expect(storedText()).toBe(damaged);
+          .map((t) => t.msg);
+      await vi.waitFor(() => expect(toasts()).toEqual([told]));
+      expect(list.getState().toDos.map((t) => t.uniqueId)).toEqual(shown);
+      expect(storedText()).toBe(damaged);
 
-    const task: ToDoState = makeTask({ uniqueId: 'new', title: 'New' });
-    const adding = list.dispatch(createAction(TodoPageAction.onAdd));
-    navigator.pop(task);
-    await adding;
-    expect(getDevice().storage.getItem(`${TODO_KEY}.damaged`)).toBe(damaged);
-    expect(JSON.parse(storedText() ?? '')).toEqual([task.toJson()]);
-    await vi.waitFor(() => expect(list.getState().toDos.map((t) => t.uniqueId)).toEqual(['new']));
-  });
+      const adding = list.dispatch(createAction(TodoPageAction.onAdd));
+      const newId = await pressDone(topStore(), 'New');
+      await adding;
+      expect(navigator.stack).toHaveLength(1);
+      expect(getDevice().storage.getItem(`${TODO_KEY}.damaged`)).toBe(damaged);
+      expect(JSON.parse(storedText() ?? '').map((t: ToDoState) => t.uniqueId)).toEqual([
+        ...shown,
+        newId,
+      ]);
+      expect(list.getState().toDos.map((t) => t.uniqueId)).toEqual([...shown, newId]);
+      expect(toasts()).toEqual([told]);
+    },
+  );
 });
 
 describe('an open checklist', () => {

@@ -1,12 +1,22 @@
 import type { Dispatch } from '../framework/action';
-import { readOrTell, tellNotSaved } from '../utils/record_notice';
+import { readOrTell, storeOrPutBack, tellUnreadableTasks } from '../utils/record_notice';
 import { ToDoUtil } from '../utils/todo_util';
 import { TodoPageActionCreator } from './action';
+import type { ToDoState } from './todo_component/state';
 
-/** Shows the stored list; one that cannot be read is told, and the page shows no tasks. */
+/**
+ * Shows the stored list. A list that cannot be read is told, and the page shows no tasks; tasks
+ * that cannot be read are counted in the toast, and the others are shown.
+ */
 export async function showStoredList(ctx: { dispatch: Dispatch }): Promise<void> {
-  const toDos = await readOrTell('to-do list', () => new ToDoUtil().getAll(), []);
+  const toDos = await readOrTell('to-do list', readTasks, []);
   ctx.dispatch(TodoPageActionCreator.initToDosAction(toDos));
+}
+
+async function readTasks(): Promise<ToDoState[]> {
+  const { value, unreadable } = await new ToDoUtil().getAllChecked();
+  if (unreadable > 0) tellUnreadableTasks(unreadable);
+  return value;
 }
 
 /**
@@ -17,10 +27,5 @@ export async function storeOrShowStored(
   ctx: { dispatch: Dispatch },
   store: () => Promise<void>,
 ): Promise<void> {
-  try {
-    await store();
-  } catch (error) {
-    await showStoredList(ctx);
-    if (!tellNotSaved(error)) throw error;
-  }
+  await storeOrPutBack(store, () => showStoredList(ctx));
 }

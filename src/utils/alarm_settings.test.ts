@@ -41,4 +41,48 @@ describe('readAlarmSettings', () => {
     await again.readAlarmSettings();
     expect(toasts()).toEqual([`Stored ${name} could not be read`]);
   });
+
+  it('reads a damaged switch as its default and the other switch as stored, with the toast', async () => {
+    const text =
+      '[{"type":"ALARM_ENABLED","value":"yes"},{"type":"ALARM_LUNCH_ENABLED","value":false}]';
+    installMemoryDevice({ [CONFIG]: text });
+    const { readAlarmSettings } = await freshStart();
+    const read = await readAlarmSettings();
+    expect([read.isAlarmEnabled, read.isLunchTimeEnabled]).toEqual([false, false]);
+    expect(toasts()).toEqual(['Stored settings could not be read']);
+    expect(getDevice().storage.getItem(CONFIG)).toBe(text);
+  });
+});
+
+describe('readAlarmSettingsNow', () => {
+  const ON = '[{"type":"ALARM_ENABLED","value":true},{"type":"ALARM_LUNCH_ENABLED","value":false}]';
+  it.each([
+    ['nothing stored', {}],
+    [
+      'the alarms on and a work start',
+      { [CONFIG]: ON, [WORK_START]: '{"type":"WORK_START","hour":8,"minute":5}' },
+    ],
+    ['a stored null switch', { [CONFIG]: '[{"type":"ALARM_ENABLED","value":null}]' }],
+    ['the empty texts', { [CONFIG]: '', [WORK_START]: '' }],
+  ])('reads what the stores read, at once: %s', async (_, stored) => {
+    installMemoryDevice(stored);
+    const { readAlarmSettings, readAlarmSettingsNow } = await freshStart();
+    expect(readAlarmSettingsNow((k) => getDevice().storage.getItem(k))).toEqual(
+      await readAlarmSettings(),
+    );
+  });
+
+  it.each([
+    ['a work start without its time', WORK_START, '{"type":"WORK_START"}'],
+    ['a work start that is not JSON', WORK_START, '{"type":'],
+    ['settings with an unknown name', CONFIG, '[{"type":"ALARM_ON","value":true}]'],
+    ['a switch that is not a boolean', CONFIG, '[{"type":"ALARM_ENABLED","value":1}]'],
+    ['settings that are not a list', CONFIG, '{"type":"ALARM_ENABLED","value":true}'],
+  ])('reads nothing, tells nothing and changes nothing over %s', async (_, key, text) => {
+    installMemoryDevice({ [key]: text });
+    const { readAlarmSettingsNow } = await freshStart();
+    expect(readAlarmSettingsNow((k) => getDevice().storage.getItem(k))).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    expect(getDevice().storage.getItem(key)).toBe(text);
+  });
 });

@@ -214,6 +214,19 @@ function decodeAlarmText(text: string): JsonObject {
   return decoded;
 }
 
+/**
+ * The alarm a stored text holds; null for nothing (or the empty text). A stored alarm without its
+ * hour or minute cannot fall due, so it fails like any damaged one.
+ */
+export function alarmFromStoredText(text: string | null): Alarm | null {
+  if (text === null || text === '') return null;
+  const alarm = Alarm.fromJson(decodeAlarmText(text));
+  if (alarm.hour === null || alarm.minute === null) {
+    throw new TypeError(`Stored alarm has no hour or minute: ${text}`);
+  }
+  return alarm;
+}
+
 function requireType(alarm: Alarm): AlarmType {
   if (alarm.type === null) {
     throw new TypeError(
@@ -285,18 +298,9 @@ export class AndroidAlarmUtil {
     return `${prefKeyText(PrefKey.ALARM)}${alarmTypeText(type)}`;
   }
 
-  /**
-   * The stored alarm of the type; null when nothing (or the empty text) is stored. A stored alarm
-   * without its hour or minute cannot fall due, so it fails the read like any damaged one.
-   */
+  /** The stored alarm of the type (see `alarmFromStoredText`). */
   async getAlarm(type: AlarmType): Promise<Alarm | null> {
-    const text = await this.prefUtil.getKey(this.getAlarmKey(type));
-    if (text === null || text === '') return null;
-    const alarm = Alarm.fromJson(decodeAlarmText(text));
-    if (alarm.hour === null || alarm.minute === null) {
-      throw new TypeError(`Stored alarm has no hour or minute: ${text}`);
-    }
-    return alarm;
+    return alarmFromStoredText(await this.prefUtil.getKey(this.getAlarmKey(type)));
   }
 
   /**

@@ -144,12 +144,6 @@ describe('ConfigUtil with a damaged stored text', () => {
       TypeError,
       'not an object',
     ],
-    [
-      'a switch that is not a boolean',
-      '[{"type":"ALARM_LUNCH_ENABLED","value":"yes"}]',
-      TypeError,
-      'ALARM_LUNCH_ENABLED is not a boolean',
-    ],
   ])('fails every read for %s, and a change keeps it aside', async (_, text, type, message) => {
     storeText(text);
     for (const read of [
@@ -168,14 +162,80 @@ describe('ConfigUtil with a damaged stored text', () => {
     expect(stored()).toBe('[{"type":"ALARM_ENABLED","value":true}]');
   });
 
-  it('fails a change over a damaged list when the copy aside is refused, keeping the list', async () => {
-    const text = '[{"type":';
+  it('fails a change when the copy aside is refused, though the change alone would fit', async () => {
+    // Longer than the fresh list, so that only a refused copy can keep the list as it is.
+    const text = `[{"type":"ALARM_LUNCH_ENABLED","value":false},${'{"type":"FOO"},'.repeat(9)}`;
     const device = installMemoryDevice({ [KEY]: text });
     device.storage.quota = KEY.length + text.length;
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(config().set(ConfigType.ALARM_ENABLED, true)).rejects.toThrow(StoreWriteError);
     expect(stored()).toBe(text);
     expect(getDevice().storage.getItem(`${KEY}.damaged`)).toBeNull();
+  });
+});
+
+describe('ConfigUtil with a switch stored as anything but a boolean', () => {
+  const damaged =
+    '[{"type":"ALARM_SVG","value":3},{"type":"ALARM_ENABLED","value":"yes"},' +
+    '{"type":"ALARM_LUNCH_ENABLED","value":false}]';
+
+  it('reads that switch as absent in its place and every other setting as stored', async () => {
+    storeText(damaged);
+    expect(await config().getAllChecked()).toEqual({
+      value: new Map<ConfigType, unknown>([
+        [ConfigType.ALARM_SVG, 3],
+        [ConfigType.ALARM_ENABLED, null],
+        [ConfigType.ALARM_LUNCH_ENABLED, false],
+      ]),
+      unreadable: 1,
+    });
+    expect(await config().get(ConfigType.ALARM_ENABLED, { defaultValue: false })).toBe(false);
+    expect(await config().get(ConfigType.ALARM_LUNCH_ENABLED, { defaultValue: true })).toBe(false);
+  });
+
+  it.each([
+    [
+      'the damaged switch',
+      ConfigType.ALARM_ENABLED,
+      true,
+      '[{"type":"ALARM_SVG","value":3},{"type":"ALARM_ENABLED","value":true},' +
+        '{"type":"ALARM_LUNCH_ENABLED","value":false}]',
+    ],
+    [
+      'another switch',
+      ConfigType.ALARM_LUNCH_ENABLED,
+      true,
+      '[{"type":"ALARM_SVG","value":3},{"type":"ALARM_ENABLED","value":null},' +
+        '{"type":"ALARM_LUNCH_ENABLED","value":true}]',
+    ],
+  ])(
+    'keeps every readable setting at a change of %s, and the text aside once',
+    async (_, type, value, written) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      storeText(damaged);
+      await config().set(type, value);
+      expect(stored()).toBe(written);
+      expect(getDevice().storage.getItem(`${KEY}.damaged`)).toBe(damaged);
+      await config().set(type, !value);
+      expect(getDevice().storage.getItem(`${KEY}.damaged.2`)).toBeNull();
+      expect((await config().getAllChecked()).unreadable).toBe(0);
+    },
+  );
+});
+
+describe('the copies of damaged settings', () => {
+  it('keeps every damaged text under a key of its own, and the same text once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const damages = ['[{"type":', '[{"type":"ALARM_ENABLED","value":1}]', '[{"type":'];
+    installMemoryDevice();
+    for (const text of damages) {
+      getDevice().storage.setItem(KEY, text);
+      await config().set(ConfigType.ALARM_ENABLED, true);
+    }
+    const storage = getDevice().storage;
+    expect(
+      [`${KEY}.damaged`, `${KEY}.damaged.2`, `${KEY}.damaged.3`].map((k) => storage.getItem(k)),
+    ).toEqual([damages[0], damages[1], null]);
   });
 });
 

@@ -1,11 +1,6 @@
-import {
-  decodeObjectArray,
-  describeValue,
-  type JsonObject,
-  type JsonValue,
-} from '../common/json_convert';
+import { decodeObjectArray, type JsonObject, type JsonValue } from '../common/json_convert';
 import { _$ConfigItemFromJson, _$ConfigItemToJson } from './config_util.g';
-import { readOrSetAside } from './damaged_record';
+import { type Checked, keepAsideIfDamaged, readOrFresh, type StoredRead } from './damaged_record';
 import { PrefKey, PrefUtil } from './pref_util';
 import { SerialQueue } from './serial_queue';
 
@@ -52,12 +47,9 @@ const switches: readonly (ConfigType | null)[] = [
   ConfigType.ALARM_LUNCH_ENABLED,
 ];
 
-/** A switch holds a boolean or nothing; anything else makes the stored list unreadable. */
-function switchValue(item: ConfigItem): JsonValue {
-  if (switches.includes(item.type) && item.value !== null && typeof item.value !== 'boolean') {
-    throw new TypeError(`The stored ${item.type} is not a boolean: ${describeValue(item.value)}`);
-  }
-  return item.value;
+/** A switch holds a boolean or nothing; any other value cannot be read. */
+function isUnreadable(item: ConfigItem): boolean {
+  return switches.includes(item.type) && item.value !== null && typeof item.value !== 'boolean';
 }
 
 /** `false` as a default gives a boolean, not the literal type false. */
@@ -100,14 +92,28 @@ export class ConfigUtil {
     if (token !== build) return ConfigUtil._configUtil;
   }
 
-  /** The stored settings; empty when nothing (or the empty text) is stored. */
-  getAll(): Promise<ConfigMap> {
-    return this.#queue.run(() => this.readAll());
+  /**
+   * The stored settings; empty when nothing (or the empty text) is stored. A switch stored as
+   * anything but a boolean or null reads as null, so its default applies.
+   */
+  async getAll(): Promise<ConfigMap> {
+    return (await this.getAllChecked()).value;
+  }
+
+  /** The stored settings, and how many stored switches could not be read. */
+  getAllChecked(): Promise<Checked<ConfigMap>> {
+    return this.#queue.run(async () => {
+      const { value, unreadable } = await this.readAll();
+      return { value, unreadable };
+    });
   }
 
   /** Stores the settings in the map's order. */
   setAll(map: ConfigMap): Promise<void> {
-    return this.#queue.run(() => this.writeAll(map));
+    return this.#queue.run(async () => {
+      await keepAsideIfDamaged(PrefKey.CONFIG, await this.readOrFresh());
+      await this.writeAll(map);
+    });
   }
 
   /**
@@ -120,33 +126,44 @@ export class ConfigUtil {
     type: ConfigType,
     { defaultValue }: { defaultValue?: JsonValue } = {},
   ): Promise<JsonValue | undefined> {
-    return this.#queue.run(async () => (await this.readAll()).get(type) ?? defaultValue);
+    return this.#queue.run(async () => (await this.readAll()).value.get(type) ?? defaultValue);
   }
 
   /**
-   * Changes one setting: an existing one keeps its place, a new one goes to the end. Over a list
-   * that cannot be read, the list is kept aside and a fresh one holds this setting alone.
+   * Changes one setting: an existing one keeps its place, a new one goes to the end; every
+   * other readable setting stays. Before it writes over a text that could not be read whole,
+   * that text is kept aside; a list that cannot be read at all gives way to one holding this
+   * setting alone.
    */
   set(type: ConfigType, value: JsonValue): Promise<void> {
     return this.#queue.run(async () => {
-      const map = await readOrSetAside(
-        PrefKey.CONFIG,
-        () => this.readAll(),
-        (): ConfigMap => new Map(),
-      );
-      map.set(type, value);
-      await this.writeAll(map);
+      const read = await this.readOrFresh();
+      await keepAsideIfDamaged(PrefKey.CONFIG, read);
+      await this.writeAll(new Map(read.value).set(type, value));
     });
   }
 
-  private async readAll(): Promise<ConfigMap> {
+  private readOrFresh(): Promise<StoredRead<ConfigMap>> {
+    return readOrFresh(
+      PrefKey.CONFIG,
+      () => this.readAll(),
+      (): ConfigMap => new Map(),
+    );
+  }
+
+  private async readAll(): Promise<StoredRead<ConfigMap>> {
     const text = await this.prefUtil.getKey(PrefKey.CONFIG);
     const map: ConfigMap = new Map();
-    if (text === null || text.length === 0) return map;
+    if (text === null || text.length === 0) return { value: map, unreadable: 0, text };
     // Every element is read before the map is built, so a bad one changes nothing.
     const items = decodeObjectArray(text).map((json) => ConfigItem.fromJson(json));
-    for (const item of items) map.set(item.type, switchValue(item));
-    return map;
+    let unreadable = 0;
+    for (const item of items) {
+      // In its place, as absent: the other settings and the order stay.
+      if (isUnreadable(item)) unreadable++;
+      map.set(item.type, isUnreadable(item) ? null : item.value);
+    }
+    return { value: map, unreadable, text };
   }
 
   private async writeAll(map: ConfigMap): Promise<void> {

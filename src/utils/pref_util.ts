@@ -22,9 +22,12 @@ export function prefKeyText(key: PrefKey): string {
  */
 export type PrefKeyOrText = PrefKey | string;
 
-/** The key under which a damaged record's text is kept aside: the key with ".damaged" appended. */
-export function damagedKey(key: PrefKeyOrText): string {
-  return `${key}.damaged`;
+/**
+ * The key under which a damaged record's text is kept aside: the key with ".damaged" appended for
+ * the first copy, and ".damaged.2", ".damaged.3" and so on for later ones.
+ */
+export function damagedKey(key: PrefKeyOrText, copy = 1): string {
+  return copy === 1 ? `${key}.damaged` : `${key}.damaged.${copy}`;
 }
 
 /** The key-value store refused a write (storage full, for instance); nothing was stored. */

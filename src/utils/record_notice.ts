@@ -7,13 +7,23 @@ const told = new Set<string>();
 
 /**
  * Tells the user that the stored record with this name cannot be read, once per start and
- * record; the page goes on with the record's defaults. Every failed read has its console line.
+ * message; the page goes on with the record's defaults. Every failed read has its console line.
  */
-export function tellUnreadable(name: string, error: unknown): void {
+export function tellUnreadable(
+  name: string,
+  error: unknown,
+  message = `Stored ${name} could not be read`,
+): void {
   console.error(`Stored ${name} could not be read:`, error);
-  if (told.has(name)) return;
-  told.add(name);
-  showErrorToast(`Stored ${name} could not be read`, TOAST_SECONDS);
+  if (told.has(message)) return;
+  told.add(message);
+  showErrorToast(message, TOAST_SECONDS);
+}
+
+/** Tells how many stored tasks could not be read; the others are shown. */
+export function tellUnreadableTasks(count: number): void {
+  const tasks = count === 1 ? '1 stored task' : `${count} stored tasks`;
+  tellUnreadable('to-do list', `${tasks} left out`, `${tasks} could not be read`);
 }
 
 /** Reads with `read`; a record it cannot read is told and `fallback` takes its place. */
@@ -40,4 +50,23 @@ export function tellNotSaved(error: unknown): boolean {
 /** Tells the user that the store refused to keep a change. */
 export function tellRefused(): void {
   showErrorToast('Could not save: storage is full', TOAST_SECONDS);
+}
+
+/**
+ * Stores a change that is already on screen, and answers whether it was stored. When it was not,
+ * `putBack` shows what is stored again; a refused write is then told to the user, and any other
+ * failure goes on to the caller.
+ */
+export async function storeOrPutBack(
+  store: () => Promise<unknown>,
+  putBack: () => unknown,
+): Promise<boolean> {
+  try {
+    await store();
+    return true;
+  } catch (error) {
+    await putBack();
+    if (tellNotSaved(error)) return false;
+    throw error;
+  }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../common/json_convert';
 import { getDevice, installMemoryDevice } from '../platform/device';
+import { slowStore } from '../test/faults';
 import { ToDoState } from '../todo_list_page/todo_component/state';
 import { StoreWriteError } from './pref_util';
 import { ToDoUtil } from './todo_util';
@@ -150,9 +151,6 @@ describe('ToDoUtil with a damaged stored text', () => {
   it.each([
     ['text that is not JSON', '[{"title":', FormatError],
     ['JSON that is not an array', '{"title":"A"}', TypeError],
-    ['an element that is not an object', '[{"title":"A"},"B"]', TypeError],
-    ['a task whose title is a number', '[{"title":3}]', TypeError],
-    ['a done date that is no date', '[{"title":"A","completeDate":"soon"}]', FormatError],
   ])(
     'fails every read, done mark and removal for %s, never replacing it',
     async (_, text, error) => {
@@ -164,11 +162,86 @@ describe('ToDoUtil with a damaged stored text', () => {
     },
   );
 
-  it('lets setAll replace a damaged text, as it does not read', async () => {
+  it('lets setAll replace a damaged text, keeping it aside', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     installMemoryDevice({ [KEY]: 'not json' });
     await todo().setAll([makeTask()]);
     expect(await todo().getAll()).toHaveLength(1);
+    expect(getDevice().storage.getItem(`${KEY}.damaged`)).toBe('not json');
   });
+});
+
+describe('ToDoUtil with damaged tasks in a readable array', () => {
+  const good = (id: string) => `{"uniqueId":"${id}","title":"${id.toUpperCase()}"}`;
+  const DAMAGES = [
+    ['an element that is not an object', '"B"'],
+    ['an id that is a number', '{"uniqueId":1,"title":"B"}'],
+    ['a title that is a number', '{"uniqueId":"b","title":3}'],
+    ['a done date that is no date', '{"uniqueId":"b","title":"B","completeDate":"soon"}'],
+  ];
+
+  it.each(DAMAGES)('reads the others in order and counts %s', async (_, bad) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    installMemoryDevice({ [KEY]: `[${good('a')},${bad},${good('c')}]` });
+    const { value, unreadable } = await todo().getAllChecked();
+    expect([value.map((t) => t.uniqueId), unreadable]).toEqual([['a', 'c'], 1]);
+  });
+
+  it.each([
+    ['an add', () => todo().add(makeTask({ uniqueId: 'n', title: 'N' })), ['a', 'c', 'n']],
+    ['a done mark', () => todo().update(makeTask({ uniqueId: 'c', title: 'C done' })), ['a', 'c']],
+    ['a removal', () => todo().removeById('a'), ['c']],
+    ['setAll', () => todo().setAll([makeTask({ uniqueId: 'n' })]), ['n']],
+  ])('keeps the text aside before %s writes every readable task', async (_, change, ids) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = `[${good('a')},${DAMAGES[1][1]},${good('c')}]`;
+    installMemoryDevice({ [KEY]: text });
+    await change();
+    expect(storedIds()).toEqual(ids);
+    expect(getDevice().storage.getItem(`${KEY}.damaged`)).toBe(text);
+  });
+
+  it('keeps the text aside once: the list it writes is readable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    installMemoryDevice({ [KEY]: `[${good('a')},"B"]` });
+    await todo().add(makeTask({ uniqueId: 'n', title: 'N' }));
+    await todo().removeById('n');
+    expect(getDevice().storage.getItem(`${KEY}.damaged.2`)).toBeNull();
+    expect(storedIds()).toEqual(['a']);
+  });
+
+  it('keeps a second damage next to the first', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = `[${good('a')},"B"]`;
+    const second = '[{"title":';
+    installMemoryDevice({ [KEY]: first });
+    await todo().add(makeTask({ uniqueId: 'n', title: 'N' }));
+    getDevice().storage.setItem(KEY, second);
+    await todo().add(makeTask({ uniqueId: 'm', title: 'M' }));
+    const storage = getDevice().storage;
+    expect([storage.getItem(`${KEY}.damaged`), storage.getItem(`${KEY}.damaged.2`)]).toEqual([
+      first,
+      second,
+    ]);
+    expect(storedIds()).toEqual(['m']);
+  });
+
+  it.each([
+    ['an add', () => todo().add(makeTask({ uniqueId: 'n', title: 'N' }))],
+    ['a removal', () => todo().removeById('a')],
+  ])(
+    'fails %s when the copy aside is refused, though the change alone would fit',
+    async (_, change) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      // Long damage, so that the change alone fits where the copy does not.
+      const text = `[${good('a')},${'"damaged",'.repeat(20)}${good('c')}]`;
+      const device = installMemoryDevice({ [KEY]: text });
+      device.storage.quota = KEY.length + text.length;
+      await expect(change()).rejects.toThrow(StoreWriteError);
+      expect(stored()).toBe(text);
+      expect(device.storage.getItem(`${KEY}.damaged`)).toBeNull();
+    },
+  );
 });
 
 describe('ToDoUtil in a second execution context', () => {
@@ -183,6 +256,23 @@ describe('ToDoUtil in a second execution context', () => {
 });
 
 describe('ToDoUtil.add', () => {
+  it.each([
+    ['during a removal', ['remove', 'add']],
+    ['before a removal', ['add', 'remove']],
+  ])('keeps both an add started %s and the removal', async (_, order) => {
+    vi.useFakeTimers();
+    installMemoryDevice({ [KEY]: tasksText(['a', 'A'], ['b', 'B']) });
+    slowStore();
+    const start = {
+      add: () => todo().add(makeTask({ uniqueId: 'c', title: 'C' })),
+      remove: () => todo().removeById('a'),
+    };
+    const done = Promise.all(order.map((op) => start[op as keyof typeof start]()));
+    await vi.runAllTimersAsync();
+    await done;
+    expect(storedIds()).toEqual(['b', 'c']);
+  });
+
   it('appends to what is stored now, not to a list read earlier', async () => {
     installMemoryDevice({ [KEY]: tasksText(['a', 'A']) });
     const earlier = await todo().getAll();
@@ -195,7 +285,7 @@ describe('ToDoUtil.add', () => {
 
   it.each([
     ['text that is not JSON', '[{"title":'],
-    ['a title that is a number', '[{"uniqueId":"a","title":5}]'],
+    ['JSON that is not an array', '{"uniqueId":"a","title":"A"}'],
   ])('over %s keeps the damaged text aside and stores the task alone', async (_, text) => {
     installMemoryDevice({ [KEY]: text });
     vi.spyOn(console, 'error').mockImplementation(() => {});

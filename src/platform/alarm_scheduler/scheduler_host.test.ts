@@ -176,6 +176,19 @@ describe('AlarmSchedulerHost', () => {
     expect(error).toHaveBeenCalled();
   });
 
+  it('keeps a second damaged table next to the first, and the same one once', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const storage = new MemoryStorage();
+    for (const text of ['{"alarms": [', '{"other": 1}', '{"alarms": [']) {
+      storage.setItem(SCHEDULER_STORAGE_KEY, text);
+      makeHost(storage).host.start();
+    }
+    const copies = ['.damaged', '.damaged.2', '.damaged.3'].map((suffix) =>
+      storage.getItem(`${SCHEDULER_STORAGE_KEY}${suffix}`),
+    );
+    expect(copies).toEqual(['{"alarms": [', '{"other": 1}', null]);
+  });
+
   it('arms the readable entries of a partly damaged table', () => {
     const table = JSON.stringify({ alarms: [makeAlarm({ id: 1 }), { id: 'x' }] });
     vi.spyOn(console, 'error').mockImplementation(() => {});

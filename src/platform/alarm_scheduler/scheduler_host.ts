@@ -244,7 +244,8 @@ export class AlarmSchedulerHost {
 
   /**
    * The kept alarms. A damaged table keeps the app starting: it is copied aside under
-   * ".damaged", so nothing is lost, and its readable entries are used.
+   * ".damaged" (a later, different one under ".damaged.2" and so on), so nothing is lost, and its
+   * readable entries are used.
    */
   private load(): ScheduledAlarm[] {
     return this.decode(this.storage.getItem(SCHEDULER_STORAGE_KEY), true);
@@ -272,7 +273,16 @@ export class AlarmSchedulerHost {
   private setAside(text: string, error: unknown): void {
     console.error('The alarm scheduler found its stored alarms damaged', error);
     try {
-      this.storage.setItem(`${SCHEDULER_STORAGE_KEY}.damaged`, text);
+      // Under a key of its own: an earlier copy with another text stays.
+      for (let copy = 1; ; copy++) {
+        const key = `${SCHEDULER_STORAGE_KEY}.damaged${copy === 1 ? '' : `.${copy}`}`;
+        const kept = this.storage.getItem(key);
+        if (kept === text) return;
+        if (kept === null) {
+          this.storage.setItem(key, text);
+          return;
+        }
+      }
     } catch {
       // Nothing more can be kept; the damaged table stays until the next alarm is stored.
     }
