@@ -1,8 +1,3 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { LatestRuns } from '../common/latest_run';
 import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
@@ -21,6 +16,7 @@ import { readOrSetAside } from '../utils/damaged_record';
 import { storeOrPutBack, tellRefused } from '../utils/record_notice';
 import { followStored, stopFollowing } from '../utils/stored_changes';
 import { SettingPageAction, SettingPageActionCreator, type SettingPageActions } from './action';
+import { requirementDialog } from './requirement_dialog';
 import type { SettingPageState } from './state';
 
 type Ctx = Context<SettingPageState>;
@@ -88,25 +84,6 @@ async function _onChangeAlarmStatus(
   } else {
     await alarmUtil.cancelAllAlarms();
   }
-}
-
-function requirementDialog(close: () => void) {
-  return (
-    <>
-      <DialogTitle>Requirement</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          To keep alarm working, please not kill this app from backend. This app takes less cost in
-          backgournd.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ textTransform: 'none', color: 'primary.dark' }}>
-          Ok
-        </Button>
-      </DialogActions>
-    </>
-  );
 }
 
 /** `moved` takes the time of `from` under the type `type`. */
