@@ -32,8 +32,11 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
  * The page with the banner on screen (it belongs to every page), its axe-core script in place:
  * the built page allows only its own scripts, so the context lets the injected one run.
  */
-async function open(browser, options) {
-  const page = await openApp(browser, { ...options, contextOptions: { bypassCSP: true } });
+async function open(browser, { viewport, ...options }) {
+  const page = await openApp(browser, {
+    ...options,
+    contextOptions: { bypassCSP: true, ...(viewport && { viewport }) },
+  });
   await page.clock.runFor(6_000);
   await page.getByRole('complementary', { name: 'Test advertisement' }).waitFor();
   return page;
@@ -165,6 +168,17 @@ const states = [
     },
   },
   {
+    name: 'the settings with the time picker open at 200 % zoom',
+    time: day('20:00:00'),
+    storage: switches(true, true),
+    // A 360-px phone at 200 % lays out 180 CSS px.
+    viewport: { width: 180, height: 370 },
+    reach: async (page) => {
+      await openSettings(page);
+      await openPicker(page);
+    },
+  },
+  {
     name: 'the settings with an alarm ringing over the time picker',
     time: day('09:29:00'),
     storage: switches(true, true),
@@ -228,9 +242,9 @@ describe('accessibility', () => {
   });
   after(() => browser.close());
 
-  for (const { name, time, storage, reach, paused } of states) {
+  for (const { name, time, storage, viewport, reach, paused } of states) {
     it(`${name} has no serious or critical axe-core violation`, async () => {
-      const page = await open(browser, { time, storage });
+      const page = await open(browser, { time, storage, viewport });
       await reach(page);
       assert.deepEqual(await seriousViolations(page, { paused }), []);
       await page.context().close();

@@ -40,6 +40,9 @@ describe('the loops of the home page', () => {
     assert.deepEqual(await states(page), ['running', 'running', 'running', 'running']);
     await page.clock.runFor(61_000);
     await eventually(async () => (await states(page)).every((s) => s === 'paused'));
+    // From here the page's time moves only when the test moves it: on a busy machine a real
+    // second could otherwise pass between two readings and add a step of its own.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 
     for (let tick = 0; tick < 3; tick++) {
       const [hand, before] = [await secondHand(page), await loops(page)];

@@ -12,6 +12,8 @@ interface Window {
   __attempts: string[];
   /** Layout shift summed by the page's observer. */
   __shift: number;
+  /** Since when the fonts had come, the frames looked at since then, and what was wider. */
+  sideways: { frames: number; since: number | undefined; wider: string[] };
   /** The scheduler host's module, loaded by the lock tests. */
   schedulerHost: {
     browserLock<T>(name: string, work: () => Promise<T>): Promise<T>;

@@ -63,6 +63,66 @@ function homeLayout(page) {
 }
 
 /**
+ * The home page's layout once it has settled: its fonts in use and two looks 100 ms apart alike.
+ * A busy machine may take seconds to get there; the page must never be wider meanwhile either,
+ * which the slow-phone test below watches frame by frame.
+ */
+function settledLayout(page) {
+  return eventually(
+    async () => {
+      const fonts = await page.evaluate(
+        () => document.fonts.status === 'loaded' && document.fonts.check('40px Digital'),
+      );
+      if (!fonts) return undefined;
+      const first = await homeLayout(page);
+      await new Promise((done) => setTimeout(done, 100));
+      const second = await homeLayout(page);
+      return JSON.stringify(first) === JSON.stringify(second) && second;
+    },
+    { timeout: 15_000 },
+  );
+}
+
+/**
+ * Looks at every frame, from the first on, for a scroll container of the page that is wider than
+ * its box; notes what it finds in `window.sideways`, and when the fonts had all come.
+ */
+function watchSidewaysScroll() {
+  /** @type {Window['sideways']} */
+  const seen = { frames: 0, since: undefined, wider: [] };
+  window.sideways = seen;
+  // The scroll containers are looked for again only when the page's elements change, so that a
+  // slow phone still draws its frames while it is watched.
+  /** @type {Element[]} */
+  let scrollers = [];
+  let changed = true;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+  const look = () => {
+    if (changed) {
+      changed = false;
+      scrollers = [...(document.getElementById('root')?.querySelectorAll('*') ?? [])].filter(
+        (element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX),
+      );
+    }
+    if (seen.since === undefined && document.fonts.status === 'loaded' && document.fonts.size > 0) {
+      seen.since = performance.now();
+    }
+    if (seen.since !== undefined) seen.frames++;
+    for (const element of [document.scrollingElement, ...scrollers]) {
+      if (element && element.scrollWidth > element.clientWidth && seen.wider.length < 20) {
+        seen.wider.push(
+          `${Math.round(performance.now())} ms: ${element.className} ${element.scrollWidth} > ${element.clientWidth}`,
+        );
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
  * Two mouse taps on the centre of `locator`, 100 ms apart, as a hurried thumb does; the first once
  * the page takes taps.
  */
@@ -91,8 +151,7 @@ describe('on a phone', () => {
         contextOptions: phone(width),
       });
       await page.locator('[data-range="NOON"]').waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      const layout = await homeLayout(page);
+      const layout = await settledLayout(page);
       assert.ok(Math.abs(layout.clockCentre - width / 2) <= 1, `clock at ${layout.clockCentre}`);
       for (const scrollWidth of layout.scrollWidths) assert.equal(scrollWidth, width);
       // The colour sweep slides for 2.4 s a run: at no point of the run does it widen the page.
@@ -116,6 +175,44 @@ describe('on a phone', () => {
     });
   }
 
+  for (const width of [320, 360, 393, 412]) {
+    it(`never scrolls the home page sideways from its first paint on a slow phone at ${width} px`, async () => {
+      const context = await browser.newContext({ viewport: { width, height: 780 } });
+      const page = await context.newPage();
+      // Only the date stands still: frames and animations run as on a phone.
+      await page.clock.setFixedTime(new Date(WEDNESDAY_1045));
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, SWITCHES_ON);
+      await page.addInitScript(watchSidewaysScroll);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      // The fonts come late, so the page is laid out before them first.
+      await page.route('**/*.woff2', async (route) => {
+        await new Promise((done) => setTimeout(done, 1500));
+        await route.continue();
+      });
+      await page.goto(`${baseUrl}/`);
+      await page.locator('[data-range="NOON"]').waitFor({ timeout: 30_000 });
+      // More than two sweeps of the range texts' colours (2.4 s each) after the fonts have come,
+      // in at least 30 frames, however slowly they are drawn.
+      await eventually(
+        () =>
+          page.evaluate(
+            () =>
+              document.fonts.check('40px Digital') &&
+              window.sideways.since !== undefined &&
+              performance.now() - window.sideways.since > 5_000 &&
+              window.sideways.frames >= 30,
+          ),
+        { timeout: 60_000 },
+      );
+      const { wider } = await page.evaluate(() => window.sideways);
+      assert.deepEqual(wider.slice(0, 5), []);
+      await context.close();
+    });
+  }
+
   for (const [name, title] of [
     ['1,500 words', Array.from({ length: 1500 }, (_, i) => `word${i}`).join(' ')],
     ['10,000 characters without a blank', 'x'.repeat(10_000)],
@@ -131,6 +228,8 @@ describe('on a phone', () => {
         // Found by place: the accessibility tree shortens a name this long.
         await row(page, 'Short').waitFor();
         const long = page.getByRole('group').first();
+        // A page just shown takes no pointer input for a moment: wait until the row would take one.
+        await long.click({ trial: true });
         await long.focus();
         await page.keyboard.press('ArrowLeft');
         await long.getByRole('button', { name: 'Remove' }).click();

@@ -79,7 +79,9 @@ function buildApplication(
   painted: () => void,
   earlyTap: string | undefined,
 ): ReactElement {
-  const theme = createTheme({ palette: { primary: blue } });
+  // Dialogs stand over the banner (1400) and dim it with the page; the notification card (1450)
+  // and the toasts (1500) stay over them.
+  const theme = createTheme({ palette: { primary: blue }, zIndex: { modal: 1420 } });
   navigator.start('alarm_display');
   return (
     <ThemeProvider theme={theme}>

@@ -15,6 +15,20 @@ export function loadDialog(): Promise<DialogComponent> {
   return loading;
 }
 
+/**
+ * On a narrow screen (a phone zoomed in) a dialog keeps 8 px from the edges instead of 32, so that
+ * its content has the width there is.
+ */
+const PAPER = {
+  sx: {
+    '@media (max-width: 359.95px)': {
+      m: 1,
+      maxWidth: 'calc(100% - 16px)',
+      maxHeight: 'calc(100% - 16px)',
+    },
+  },
+} as const;
+
 /** A modal dialog route: a tap outside it, Escape or the back button close it without a result. */
 export function RouteDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   // Start-up never shows a dialog, so its code stays out of the first page's bundle.
@@ -30,7 +44,7 @@ export function RouteDialog({ onClose, children }: { onClose: () => void; childr
     };
   }, [Dialog]);
   return Dialog ? (
-    <Dialog open onClose={onClose}>
+    <Dialog open onClose={onClose} slotProps={{ paper: PAPER }}>
       {children}
     </Dialog>
   ) : null;

@@ -28,6 +28,33 @@ const visuallyHidden = {
 // The swatch's darker blue: the lighter one is too faint on white and under white text.
 const BUTTON_SX = { color: 'primary.dark' } as const;
 
+/**
+ * 280 px where the screen has them, else the dialog's width; a column, so that the clock below
+ * the buttons takes what height is left.
+ */
+const SHEET = {
+  width: 280,
+  maxWidth: '100%',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  containerType: 'inline-size',
+} as const;
+
+/** Cancel, the picked time and OK in a row; where they do not fit, the time above the two. */
+const HEADER = {
+  display: 'grid',
+  gridTemplateColumns: 'auto 1fr auto',
+  gridTemplateAreas: '"cancel time ok"',
+  alignItems: 'center',
+  flex: 'none',
+  p: 1,
+  '@container (max-width: 239.95px)': {
+    gridTemplateColumns: '1fr 1fr',
+    gridTemplateAreas: '"time time" "cancel ok"',
+  },
+} as const;
+
 export interface PickedTime {
   readonly hour: number;
   readonly minute: number;
@@ -61,18 +88,23 @@ function TimePickerColumns({ initial, onCancel, onConfirm }: TimePickerSheetProp
   const [value, setValue] = useState<Dayjs>(() => dayjs(initial));
   const texts = usePickerTranslations();
   return (
-    <Box sx={{ minWidth: 280 }}>
+    <Box sx={SHEET}>
       <DialogTitle sx={visuallyHidden}>{texts.timePickerToolbarTitle}</DialogTitle>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
-        <Button onClick={onCancel} sx={BUTTON_SX}>
+      <Box sx={HEADER}>
+        <Button onClick={onCancel} sx={{ ...BUTTON_SX, gridArea: 'cancel', justifySelf: 'start' }}>
           {texts.cancelButtonLabel}
         </Button>
-        <Typography variant="h6" component="p" aria-live="polite">
+        <Typography
+          variant="h6"
+          component="p"
+          aria-live="polite"
+          sx={{ gridArea: 'time', textAlign: 'center' }}
+        >
           {value.format('HH:mm')}
         </Typography>
         <Button
           onClick={() => onConfirm({ hour: value.hour(), minute: value.minute() })}
-          sx={BUTTON_SX}
+          sx={{ ...BUTTON_SX, gridArea: 'ok', justifySelf: 'end' }}
         >
           {texts.okButtonLabel}
         </Button>
@@ -89,9 +121,17 @@ function TimePickerColumns({ initial, onCancel, onConfirm }: TimePickerSheetProp
         autoFocus
         sx={{
           justifyContent: 'center',
-          // Wide enough for a thumb on a phone.
-          '& .MuiMultiSectionDigitalClockSection-root': { width: 80 },
-          '& .MuiMultiSectionDigitalClockSection-item': { width: 64, fontSize: '1.125rem' },
+          // Where the dialog is short (a phone held sideways), the columns give up height and
+          // scroll, so that the buttons above stay in view.
+          flex: '1 1 auto',
+          minHeight: 0,
+          // Wide enough for a thumb on a phone; narrower where the screen is.
+          '& .MuiMultiSectionDigitalClockSection-root': { width: 80, minWidth: 0, flexShrink: 1 },
+          '& .MuiMultiSectionDigitalClockSection-item': {
+            width: 64,
+            maxWidth: 'calc(100% - 8px)',
+            fontSize: '1.125rem',
+          },
           '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': { bgcolor: 'primary.dark' },
         }}
       />

@@ -146,7 +146,7 @@ export function buildView(
             color="inherit"
             startIcon={<InfoIcon />}
             onClick={toStore}
-            sx={{ textTransform: 'none' }}
+            sx={{ textTransform: 'none', ml: 'auto' }}
           >
             About
           </Button>
@@ -165,7 +165,8 @@ export function buildView(
           </ListItem>
         </List>
       )}
-      <Box sx={{ flex: 1, overflow: 'auto' }}>
+      {/* Its end scrolls clear of the banner. */}
+      <Box sx={{ flex: 1, overflow: 'auto', pb: 'var(--pelcador-banner-height, 0px)' }}>
         <List subheader={<ListSubheader disableSticky>Alarm Status</ListSubheader>}>
           {switchTile(
             <AlarmIcon />,

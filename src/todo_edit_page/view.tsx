@@ -29,6 +29,9 @@ const fieldSx = {
   '& .MuiInputBase-input': { caretColor: '#FFEB3B' },
 } as const;
 
+/** A title in Arabic or Hebrew runs from the right, whatever the page's own direction. */
+const TEXT_DIRECTION = { htmlInput: { dir: 'auto' } } as const;
+
 interface FieldProps {
   label: string;
   controller: TextEditController;
@@ -44,6 +47,7 @@ function titleField({ label, controller, focusNode }: FieldProps): ReactNode {
         controller.text = event.target.value;
       }}
       inputRef={focusNode.attach}
+      slotProps={TEXT_DIRECTION}
       autoFocus
       fullWidth
       sx={fieldSx}
@@ -60,6 +64,7 @@ function descField({ label, controller, focusNode }: FieldProps): ReactNode {
         controller.text = event.target.value;
       }}
       inputRef={focusNode.attach}
+      slotProps={TEXT_DIRECTION}
       multiline
       rows={10}
       fullWidth
@@ -82,7 +87,17 @@ export function buildView(
         leading={backAction(() => viewService.context.pop())}
       />
       <ThemeProvider theme={bodyTheme}>
-        <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {/* Its end scrolls clear of the banner and of "Done" above it (16 + 56 + 16 px). */}
+        <Box
+          sx={{
+            flex: 1,
+            p: 2,
+            pb: 'calc(var(--pelcador-banner-height, 0px) + 88px)',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+          }}
+        >
           {titleField({
             label: 'Title',
             controller: state.nameEditController,

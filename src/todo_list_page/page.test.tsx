@@ -223,7 +223,9 @@ describe('a checklist row', () => {
     const { user } = await openChecklist();
     await screen.findByText('Total 3 tasks, 1 done.');
     const dialog = await pressRemove(user, 'B');
-    expect(within(dialog).getByText('Are you sure to delete "B"?')).toBeInTheDocument();
+    expect(
+      within(dialog).getByRole('heading', { name: 'Are you sure to delete "B"?' }),
+    ).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Total 2 tasks, 0 done.')).toBeInTheDocument();
     expect(rowTitles()).toEqual(['A', 'C']);

@@ -23,7 +23,10 @@ export function removeDialog(title: string): DialogBuilder<string> {
   return (close) => (
     <>
       <DialogTitle>
-        <Box component="span" sx={QUESTION}>{`Are you sure to delete "${title}"?`}</Box>
+        {/* The title is set apart, so that one in Arabic runs from the right inside the quotes. */}
+        <Box component="span" sx={QUESTION}>
+          Are you sure to delete "<bdi>{title}</bdi>"?
+        </Box>
       </DialogTitle>
       <DialogActions>
         <Button sx={ACTION_TEXT} onClick={() => close()}>

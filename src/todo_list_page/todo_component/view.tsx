@@ -55,7 +55,8 @@ export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
           }}
         >
           {done ? <BookmarkBorderIcon aria-hidden /> : <BookmarkIcon aria-hidden />}
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 18, color: '#000' }}>
+          {/* Title and description run in their own text's direction (Arabic from the right). */}
+          <Typography dir="auto" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 18, color: '#000' }}>
             {title}
           </Typography>
           {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps the check box's click from opening the editor */}
@@ -86,6 +87,7 @@ export function buildView(toDo: ToDoState, dispatch: Dispatch): ReactNode {
           }}
         >
           <Typography
+            dir="auto"
             sx={{ flex: 1, minWidth: 0, fontSize: 16, color: 'rgba(255,255,255,0.7)' }}
             style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
           >

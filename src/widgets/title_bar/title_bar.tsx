@@ -51,13 +51,19 @@ const LOOKS = {
   solid: { elevation: 4, sx: { color: 'rgba(0, 0, 0, 0.87)' } },
 } as const;
 
+// On a narrow screen (a phone zoomed in) the title stands closer to the leading button, so that a
+// trailing button still fits beside it.
+const TITLE = { flexGrow: 1, ml: 2, '@media (max-width: 359.95px)': { ml: 1 } } as const;
+
 /** The bar at the top of every page: a leading button, the page's heading, a trailing control. */
 export function TitleBar({ title, look, leading, trailing }: TitleBarProps) {
   return (
     <AppBar position="static" {...LOOKS[look]}>
-      <Toolbar>
+      {/* A labelled trailing control ("About") goes under the title where the two do not fit
+          side by side (a phone zoomed in); icon buttons always fit. */}
+      <Toolbar sx={isValidElement(trailing) ? { flexWrap: 'wrap' } : undefined}>
         {leading && <ActionButton action={leading} edge="start" />}
-        <Typography variant="h6" component="h1" tabIndex={-1} sx={{ flexGrow: 1, ml: 2 }}>
+        <Typography variant="h6" component="h1" tabIndex={-1} sx={TITLE}>
           {title}
         </Typography>
         {isValidElement(trailing)
