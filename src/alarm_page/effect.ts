@@ -2,7 +2,7 @@ import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
 import { precacheImage } from '../platform/image_cache';
 import { alarmSettingKeys, readAlarmSettings } from '../utils/alarm_settings';
-import { followStored, stopFollowing } from '../utils/stored_changes';
+import { followStored, showLatest, stopFollowing } from '../utils/stored_changes';
 import { AlarmPageAction, AlarmPageActionCreator, type AlarmPageActions } from './action';
 import type { AlarmPageState } from './state';
 
@@ -18,39 +18,22 @@ export function buildEffect(): EffectTable<AlarmPageState, AlarmPageActions> {
 }
 
 /**
- * Loads of one page, numbered in the order they start. A load puts its state in place only when
- * no later-started load has done so already, so overlapping loads end with the one started last.
+ * Reads the alarms and both switches into a copy of the state and hands it to the reducer; of
+ * overlapping loads the one started last decides. A record that cannot be read is told to the
+ * user and shown at its defaults.
  */
-interface LoadOrder {
-  started: number;
-  applied: number;
-}
-
-const loadOrders = new WeakMap<object, LoadOrder>();
-
-function loadOrderOf(ctx: Context<AlarmPageState>): LoadOrder {
-  let order = loadOrders.get(ctx);
-  if (order === undefined) {
-    order = { started: 0, applied: 0 };
-    loadOrders.set(ctx, order);
-  }
-  return order;
-}
-
-/**
- * Reads the alarms and both switches into a copy of the state and hands it to the reducer. A
- * record that cannot be read is told to the user and shown at its defaults.
- */
-export async function _init(_action: Action, ctx: Context<AlarmPageState>): Promise<void> {
-  const order = loadOrderOf(ctx);
-  const load = ++order.started;
-  const state = ctx.state.clone();
-  Object.assign(state, await readAlarmSettings());
-  state.isLoading = false;
-  precacheImage(HOME_BACKGROUND);
-  if (load < order.applied) return;
-  order.applied = load;
-  ctx.dispatch(AlarmPageActionCreator.finishInitAction(state));
+export function _init(_action: Action, ctx: Context<AlarmPageState>): Promise<void> {
+  return showLatest(
+    ctx,
+    async () => {
+      const state = ctx.state.clone();
+      Object.assign(state, await readAlarmSettings());
+      state.isLoading = false;
+      precacheImage(HOME_BACKGROUND);
+      return state;
+    },
+    (state) => ctx.dispatch(AlarmPageActionCreator.finishInitAction(state)),
+  );
 }
 
 /** Loads, and loads again whenever another tab (or page) stores an alarm or a switch. */

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { clockText } from '../common/date_time';
+import { deferred } from '../common/deferred';
 import { Lifecycle } from '../framework/action';
 import type { Context } from '../framework/effect';
 import { Page } from '../framework/page';
@@ -15,8 +16,8 @@ import { installMemoryDevice } from '../platform/device';
 import { toastCentre } from '../platform/toast';
 import { refuseWrites } from '../test/faults';
 import { renderNavigator, startPages } from '../test/harness';
-import { Alarm, AlarmType } from '../utils/android_alarm_util';
-import { SettingPageActionCreator as Create } from './action';
+import { Alarm, AlarmType, AndroidAlarmUtil } from '../utils/android_alarm_util';
+import { SettingPageActionCreator as Create, SettingPageAction } from './action';
 import { buildEffect } from './effect';
 import { SettingPage } from './page';
 import { initState, type SettingPageState } from './state';
@@ -173,6 +174,39 @@ describe('loading the settings', () => {
         .map((t) => t.msg),
     ).toContain('Stored settings could not be read');
     expect(device.storage.getItem(CONFIG)).toBe(text);
+  });
+});
+
+describe('overlapping loads of the settings', () => {
+  it.each([
+    ['the first finishes last', [1, 0]],
+    ['the first finishes first', [0, 1]],
+  ])('end with the alarms of the load started last when %s', async (_label, order) => {
+    const device = installMemoryDevice();
+    installAppStore(new MemoryAppStore());
+    // Each load first waits for its work start; the other reads answer at once.
+    const reads = [deferred<Alarm>(), deferred<Alarm>()];
+    let call = 0;
+    vi.spyOn(AndroidAlarmUtil.prototype, 'getAlarm').mockImplementation(async () =>
+      call < reads.length ? reads[call++].promise : null,
+    );
+    const dispatch = vi.fn();
+    void runInit(dispatch);
+    // Another tab stores the switches while the first load is still reading.
+    device.storage.setItem(CONFIG, config(true, true));
+    await vi.waitFor(() => expect(call).toBe(2));
+    const loaded = [
+      new Alarm({ type: AlarmType.WORK_START, hour: 7, minute: 0 }),
+      new Alarm({ type: AlarmType.WORK_START, hour: 7, minute: 30 }),
+    ];
+    for (const i of order) {
+      reads[i].resolve(loaded[i]);
+      await new Promise((settle) => setTimeout(settle, 0));
+    }
+    const shown = dispatch.mock.calls
+      .map(([action]) => action)
+      .filter((action) => action.type === SettingPageAction.finishInit);
+    expect(shown.at(-1).payload.alarms[AlarmType.WORK_START]).toBe(loaded[1]);
   });
 });
 

@@ -5,6 +5,7 @@ export enum TodoPageAction {
   initToDos = 'TodoPageAction.initToDos',
   onAdd = 'TodoPageAction.onAdd',
   onBack = 'TodoPageAction.onBack',
+  onShowStored = 'TodoPageAction.onShowStored',
 }
 
 export class TodoPageActionCreator {
@@ -14,7 +15,10 @@ export class TodoPageActionCreator {
   }
 }
 
-/** Adding and going back are dispatched by the title bar as constants. */
+/**
+ * Adding and going back are dispatched by the title bar as constants; showing the stored list
+ * again by a row whose change was not stored.
+ */
 export type TodoPageActions =
   | ActionsOf<typeof TodoPageActionCreator>
-  | ConstantActions<TodoPageAction.onAdd | TodoPageAction.onBack>;
+  | ConstantActions<TodoPageAction.onAdd | TodoPageAction.onBack | TodoPageAction.onShowStored>;

@@ -16,6 +16,7 @@ export function buildEffect(): EffectTable<TodoPageState, TodoPageActions> {
     [Lifecycle.dispose]: _dispose,
     [TodoPageAction.onAdd]: _onAdd,
     [TodoPageAction.onBack]: _onBack,
+    [TodoPageAction.onShowStored]: (_action, ctx) => showStoredList(ctx),
   };
 }
 

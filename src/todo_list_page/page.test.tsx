@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isoLocalDateTimeText } from '../common/date_time';
+import { deferred } from '../common/deferred';
 import { createAction } from '../framework/action';
 import type { PageStore } from '../framework/page_store';
 import { getDevice, installMemoryDevice } from '../platform/device';
@@ -16,6 +17,7 @@ import {
   TODO_KEY,
 } from '../test/checklist';
 import { renderNavigator, routeUser, startPages } from '../test/harness';
+import { ToDoUtil } from '../utils/todo_util';
 import { TodoPageAction } from './action';
 import type { TodoPageState } from './state';
 import { ToDoActionCreator } from './todo_component/action';
@@ -325,6 +327,31 @@ describe('an open checklist', () => {
     const task = makeTask({ uniqueId: 'other', title: 'From the other tab' });
     getDevice().storage.setItem(TODO_KEY, JSON.stringify([task.toJson()]));
     await vi.waitFor(() => expect(list.getState().toDos.map((t) => t.title)).toEqual([task.title]));
+  });
+
+  it.each([
+    ['the first finishes last', [1, 0]],
+    ['the first finishes first', [0, 1]],
+  ])('ends with the list of the load started last when %s', async (_label, order) => {
+    const reads = [deferred<ToDoState[]>(), deferred<ToDoState[]>()];
+    let call = 0;
+    vi.spyOn(ToDoUtil.prototype, 'getAllChecked').mockImplementation(async () => ({
+      value: await reads[call++].promise,
+      unreadable: 0,
+    }));
+    const { list } = await openChecklist({ render: false });
+    // Another tab stores the list while the first load is still reading.
+    getDevice().storage.setItem(TODO_KEY, '[]');
+    await vi.waitFor(() => expect(call).toBe(2));
+    const loaded = [
+      [makeTask({ uniqueId: 'old', title: 'Old' })],
+      [makeTask({ uniqueId: 'new', title: 'New' })],
+    ];
+    for (const i of order) {
+      reads[i].resolve(loaded[i]);
+      await new Promise((settle) => setTimeout(settle, 0));
+    }
+    expect(list.getState().toDos.map((t) => t.uniqueId)).toEqual(['new']);
   });
 
   it('undoes a done mark the store refuses, with the toast', async () => {

@@ -1,16 +1,23 @@
-import type { Dispatch } from '../framework/action';
+import { createAction, type Dispatch } from '../framework/action';
+import type { Context } from '../framework/effect';
 import { readOrTell, storeOrPutBack, tellUnreadableTasks } from '../utils/record_notice';
+import { showLatest } from '../utils/stored_changes';
 import { ToDoUtil } from '../utils/todo_util';
-import { TodoPageActionCreator } from './action';
+import { TodoPageAction, TodoPageActionCreator } from './action';
+import type { TodoPageState } from './state';
 import type { ToDoState } from './todo_component/state';
 
 /**
- * Shows the stored list. A list that cannot be read is told, and the page shows no tasks; tasks
- * that cannot be read are counted in the toast, and the others are shown.
+ * Shows the stored list on the page; of overlapping loads the one started last decides. A list
+ * that cannot be read is told, and the page shows no tasks; tasks that cannot be read are
+ * counted in the toast, and the others are shown.
  */
-export async function showStoredList(ctx: { dispatch: Dispatch }): Promise<void> {
-  const toDos = await readOrTell('to-do list', readTasks, []);
-  ctx.dispatch(TodoPageActionCreator.initToDosAction(toDos));
+export function showStoredList(ctx: Context<TodoPageState>): Promise<void> {
+  return showLatest(
+    ctx,
+    () => readOrTell('to-do list', readTasks, []),
+    (toDos) => ctx.dispatch(TodoPageActionCreator.initToDosAction(toDos)),
+  );
 }
 
 async function readTasks(): Promise<ToDoState[]> {
@@ -21,11 +28,13 @@ async function readTasks(): Promise<ToDoState[]> {
 
 /**
  * Stores a change that is already on screen. When it is not stored, the screen goes back to the
- * stored list; a refused write is told to the user, any other failure goes on to the caller.
+ * stored list, loaded by the page (the row's action falls through to the page's effects, so the
+ * load takes its turn among the page's own); a refused write is told to the user, any other
+ * failure goes on to the caller.
  */
 export async function storeOrShowStored(
   ctx: { dispatch: Dispatch },
   store: () => Promise<void>,
 ): Promise<void> {
-  await storeOrPutBack(store, () => showStoredList(ctx));
+  await storeOrPutBack(store, () => ctx.dispatch(createAction(TodoPageAction.onShowStored)));
 }

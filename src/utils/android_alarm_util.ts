@@ -1,10 +1,9 @@
-import { clockText, localDateTimeText, twoDigits } from '../common/date_time';
+import { localDateTimeText, twoDigits } from '../common/date_time';
 import { deferred } from '../common/deferred';
 import { decodeStoredJson, isJsonObject, type JsonObject } from '../common/json_convert';
-import { AlarmScheduler, type FiredAlarm } from '../platform/alarm_scheduler';
+import { AlarmScheduler } from '../platform/alarm_scheduler';
 import { registerEntryPoint } from '../platform/background';
-import { MediaNotification, MISSED_TITLE, SystemNotification } from '../platform/notification';
-import { AssetSoundPlayer, RingtonePlayer, type SoundHandle } from '../platform/sound';
+import { fireAlarm } from './alarm_firing';
 import { _$AlarmFromJson, _$AlarmToJson } from './android_alarm_util.g';
 import { showErrorToast } from './error_toast';
 import { PrefKey, PrefUtil, prefKeyText } from './pref_util';
@@ -198,36 +197,6 @@ export const ALARM_ENTRY_POINT = 'AndroidAlarmUtil.callback';
 /** The head of the console line of every one-shot scheduling call. */
 export const SCHEDULE_LINE_LABEL = 'AlarmScheduler.scheduleOnce ';
 
-/** How long the alarm sound may ring before it is stopped. */
-const RING_MILLISECONDS = 5000;
-
-/**
- * How late after its time an alarm still rings; later it is announced as missed. A tab that stayed
- * open may run its timer minutes late (hidden tabs wake once a minute, a frozen tab or a sleeping
- * laptop runs it on resume), so it gets the ten minutes a phone's alarm rings before it gives up;
- * an app that was closed at the time gets one minute.
- */
-export const RINGS_LATE_MILLISECONDS = { openTab: 10 * 60_000, afterStart: 60_000 } as const;
-
-const MISSED_TAG = 'alarm-missed';
-
-/** True when the firing runs too late to ring (see `RINGS_LATE_MILLISECONDS`). */
-export function isMissedFiring(fired: FiredAlarm | undefined, now: number): boolean {
-  if (fired === undefined) return false;
-  const { openTab, afterStart } = RINGS_LATE_MILLISECONDS;
-  return now - fired.at > (fired.armedAhead ? openTab : afterStart);
-}
-
-/** One system notification per alarm type, so repeats and other tabs replace it. */
-const noticeTag = (type: AlarmType): string => `alarm-${type}`;
-
-/** The browser would not start the sound before a touch; other failures end the firing. */
-function isRefusedSound(error: unknown): boolean {
-  // Compared by name: the error may come from another context's copy of the class.
-  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
-  return name === 'SoundError' && code === 'refused';
-}
-
 /** An alarm as plain map text: {type: WORK_START, hour: 9, minute: 30}. */
 function mapText(alarm: Alarm): string {
   const json = alarm.toJson();
@@ -287,11 +256,11 @@ const build: unique symbol = Symbol('AndroidAlarmUtil._');
 /**
  * Keeps the four alarms: their stored times in the key-value store and their alarms at the
  * device's scheduler (the id of an alarm is the position of its type). Also the order check of
- * a picked time, and the entry point that the scheduler runs when an alarm falls due.
+ * a picked time, and the entry point that the scheduler runs when an alarm falls due, which hands
+ * the alarm to the firing (`alarm_firing.ts`).
  */
 export class AndroidAlarmUtil {
   private static __androidAlarmUtil: AndroidAlarmUtil | undefined;
-  private static __player: AssetSoundPlayer | undefined;
 
   private static get _androidAlarmUtil(): AndroidAlarmUtil {
     AndroidAlarmUtil.__androidAlarmUtil ??= AndroidAlarmUtil._();
@@ -306,9 +275,9 @@ export class AndroidAlarmUtil {
   initialized = false;
   readonly prefUtil: PrefUtil = new PrefUtil();
   /**
-   * The scheduler calls for each id, in the order their operations started. An operation takes
-   * its place when it starts, before its first wait, so when the alarms are switched off and on
-   * again quickly the operation started last makes the last call for every id, and decides.
+   * One lane per id: an operation takes its place in the lane of every id it touches when it
+   * starts, before its first wait, so for each id the operation started last makes the last
+   * scheduler call and decides, while no id waits for another's calls.
    */
   readonly #lanes: readonly SerialQueue[] = alarmTypes.map(() => new SerialQueue());
 
@@ -322,12 +291,6 @@ export class AndroidAlarmUtil {
   constructor(token?: typeof build) {
     // biome-ignore lint/correctness/noConstructorReturn: the public constructor hands out the singleton
     if (token !== build) return AndroidAlarmUtil._androidAlarmUtil;
-  }
-
-  /** The sound player of this context, for the assets in "assets/sounds/". */
-  static get player(): AssetSoundPlayer {
-    AndroidAlarmUtil.__player ??= new AssetSoundPlayer({ prefix: 'sounds/' });
-    return AndroidAlarmUtil.__player;
   }
 
   /** "PrefKey.ALARMAlarmType.WORK_START" for `WORK_START`. */
@@ -543,90 +506,24 @@ export class AndroidAlarmUtil {
 
   /**
    * The entry point the scheduler runs, in the background context, when the alarm with this id
-   * falls due: the notification, the next occurrence, then the sound, stopped after 5 seconds
-   * or at the first press of a notification button. Nobody waits for it.
+   * falls due; the firing itself is `fireAlarm`'s. Nobody waits for it.
    */
   static async callback(id: number): Promise<void> {
     const type = alarmTypeAt(id);
     if (type === undefined) throw new RangeError(`No alarm has the id ${id}`);
-    const fired = AlarmScheduler.fired(id);
-    if (fired !== undefined && isMissedFiring(fired, Date.now())) {
-      await AndroidAlarmUtil.announceMissed(type, fired.at);
-      return;
-    }
-    const dueAt = fired?.at;
-    void MediaNotification.show(alarmTypeName[type], '');
-    const time = AndroidAlarmUtil.dueText(type, dueAt);
-    void time.then((body) =>
-      SystemNotification.post({ title: alarmTypeName[type], body, tag: noticeTag(type) }),
-    );
-    await AndroidAlarmUtil._androidAlarmUtil.registerAlarmFromDB(type);
-    await AndroidAlarmUtil.ring(type, await time);
+    const util = AndroidAlarmUtil._androidAlarmUtil;
+    return fireAlarm({
+      id,
+      type,
+      name: alarmTypeName[type],
+      storedTime: () => util.storedTime(type),
+      rearm: () => util.registerAlarmFromDB(type),
+    });
   }
 
-  /**
-   * Plays the alarm sound, stopped after 5 seconds or at the first press of a notification
-   * button. When the browser refuses it (nobody has touched the page yet), the notification says
-   * so and offers "Play", whose tap rings it on the spot; its buttons still close it.
-   */
-  private static async ring(type: AlarmType, time: string, offered = false): Promise<void> {
-    let sound: SoundHandle;
-    try {
-      sound = await AndroidAlarmUtil.player.play('alarm1.mp3', {
-        volume: 1,
-        mode: 'mediaPlayer',
-        isNotification: false,
-        position: 0,
-        loop: false,
-        stayAwake: false,
-      });
-    } catch (error) {
-      if (!isRefusedSound(error)) throw error;
-      console.error(`The sound of ${alarmTypeName[type]} was refused`, error);
-      AndroidAlarmUtil.listenToButtons(null);
-      void MediaNotification.offerPlay(alarmTypeName[type], time, () => {
-        void AndroidAlarmUtil.ring(type, time, true);
-      });
-      return;
-    }
-    if (offered) void MediaNotification.show(alarmTypeName[type], '');
-    console.log('play');
-    setTimeout(() => {
-      console.log('timer out');
-      void AndroidAlarmUtil.stopAll(sound);
-    }, RING_MILLISECONDS);
-    AndroidAlarmUtil.listenToButtons(sound);
-  }
-
-  private static listenToButtons(sound: SoundHandle | null): void {
-    for (const button of ['pause', 'prev', 'next'] as const) {
-      MediaNotification.setListener(button, () => {
-        void AndroidAlarmUtil.stopAll(sound);
-      });
-    }
-  }
-
-  /** The alarm fell due while the page could not run it: named on the one card, not rung. */
-  private static async announceMissed(type: AlarmType, dueAt: number): Promise<void> {
-    const lines = await MediaNotification.addMissed(
-      `${alarmTypeName[type]} ${clockText(new Date(dueAt))}`,
-      dueAt,
-    );
-    void SystemNotification.post({ title: MISSED_TITLE, body: lines.join('\n'), tag: MISSED_TAG });
-    await AndroidAlarmUtil._androidAlarmUtil.registerAlarmFromDB(type);
-  }
-
-  /** The time the alarm was due; without the device's word, the stored (or default) time. */
-  private static async dueText(type: AlarmType, dueAt: number | undefined): Promise<string> {
-    if (dueAt !== undefined) return clockText(new Date(dueAt));
-    const stored = await AndroidAlarmUtil._androidAlarmUtil.getAlarm(type).catch(() => null);
+  /** The type's stored time, or its default when none is stored or it cannot be read. */
+  private async storedTime(type: AlarmType): Promise<string> {
+    const stored = await this.getAlarm(type).catch(() => null);
     return (stored ?? alarmDefaultValue[type]).text;
-  }
-
-  /** Hides the notification, stops the ringtone and, when given, the sound; each run does all three. */
-  static async stopAll(sound?: SoundHandle | null): Promise<void> {
-    void MediaNotification.hide();
-    void RingtonePlayer.stop();
-    if (sound) await sound.stop();
   }
 }

@@ -31,3 +31,28 @@ export function stopFollowing(ctx: object): void {
   followers.get(ctx)?.();
   followers.delete(ctx);
 }
+
+/** The loads of each page, by page context, numbered in the order they start. */
+const loadOrders = new WeakMap<object, { started: number; shown: number }>();
+
+/**
+ * Reads with `load` and hands the result to `show`, unless a load of the same page started later
+ * has been shown already: of overlapping loads the page ends with the one started last, and an
+ * earlier one that ends first is shown meanwhile.
+ */
+export async function showLatest<T>(
+  page: object,
+  load: () => Promise<T>,
+  show: (loaded: T) => void,
+): Promise<void> {
+  let order = loadOrders.get(page);
+  if (order === undefined) {
+    order = { started: 0, shown: 0 };
+    loadOrders.set(page, order);
+  }
+  const started = ++order.started;
+  const loaded = await load();
+  if (started < order.shown) return;
+  order.shown = started;
+  show(loaded);
+}

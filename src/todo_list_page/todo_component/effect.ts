@@ -1,26 +1,10 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { Action, ActionOfType } from '../../framework/action';
 import type { Context, EffectTable } from '../../framework/effect';
 import { ToDoUtil } from '../../utils/todo_util';
 import { storeOrShowStored } from '../stored_list';
 import { ToDoAction, ToDoActionCreator, type ToDoActions } from './action';
+import { removeDialog, YES } from './remove_dialog';
 import type { ToDoState } from './state';
-
-const YES = 'Yes';
-// The swatch's darker blue: the lighter one is too faint on white.
-const ACTION_TEXT = { fontSize: 16, textTransform: 'none', color: 'primary.dark' } as const;
-// However long the title, the question takes at most three lines, so both answers stay on screen;
-// a title without blanks breaks anywhere.
-const QUESTION = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 3,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
 
 export function buildEffect(): EffectTable<ToDoState, ToDoActions> {
   return {
@@ -59,24 +43,7 @@ export async function _onDone(_action: Action, ctx: Context<ToDoState>): Promise
 /** Asks first; only "Yes" removes the row's task from the list and from the store. */
 export async function _onRemove(_action: Action, ctx: Context<ToDoState>): Promise<void> {
   const title = ctx.state.title ?? '';
-  const answer = await ctx.showDialog<string>((close) => (
-    <>
-      <DialogTitle>
-        {/* The title is set apart, so that one in Arabic runs from the right inside the quotes. */}
-        <Box component="span" sx={QUESTION}>
-          Are you sure to delete "<bdi>{title}</bdi>"?
-        </Box>
-      </DialogTitle>
-      <DialogActions>
-        <Button sx={ACTION_TEXT} onClick={() => close()}>
-          Cancel
-        </Button>
-        <Button sx={ACTION_TEXT} onClick={() => close(YES)}>
-          {YES}
-        </Button>
-      </DialogActions>
-    </>
-  ));
+  const answer = await ctx.showDialog(removeDialog(title));
   if (answer !== YES) return;
   const id = ctx.state.uniqueId;
   ctx.dispatch(ToDoActionCreator.removeAction(id));

@@ -4,6 +4,7 @@ import { getDevice, installMemoryDevice } from '../platform/device';
 import { MEDIA_BUTTONS, notificationCentre } from '../platform/notification';
 import { installSoundOutput, MemorySoundOutput } from '../platform/sound';
 import { installTestBackground, type TestBackground } from '../test/background';
+import { alarmPlayer, stopAll } from './alarm_firing';
 import { Alarm, AlarmType, AndroidAlarmUtil } from './android_alarm_util';
 
 // Wednesday 18 March 2026, five seconds before half past nine.
@@ -292,6 +293,14 @@ describe('a refused sound', () => {
     expect(shown()).toBeNull();
   });
 
+  it('run without the device having fired it, offers "Play" with the stored time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    refuse();
+    await pick(AlarmType.WORK_END, 17, 45);
+    await AndroidAlarmUtil.callback(1);
+    expect(shown()).toMatchObject({ title: 'Work End Time', subtitle: '17:45', playing: false });
+  });
+
   it('still closes by a notification button', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     refuse();
@@ -329,20 +338,20 @@ describe('the entry point failing', () => {
 
 describe('stopAll', () => {
   it('hides the notification and stops the given sound; without one it still hides', async () => {
-    const handle = await AndroidAlarmUtil.player.play('alarm1.mp3');
+    const handle = await alarmPlayer().play('alarm1.mp3');
     notificationCentre().show('Work End Time', '');
-    await AndroidAlarmUtil.stopAll(handle);
+    await stopAll(handle);
     expect(shown()).toBeNull();
     expect(sound.current()).toBeNull();
     notificationCentre().show('Work End Time', '');
-    await AndroidAlarmUtil.stopAll();
+    await stopAll();
     expect(shown()).toBeNull();
   });
 
   it('leaves a newer sound playing when an older handle is stopped', async () => {
-    const older = await AndroidAlarmUtil.player.play('alarm1.mp3');
-    await AndroidAlarmUtil.player.play('alarm1.mp3');
-    await AndroidAlarmUtil.stopAll(older);
+    const older = await alarmPlayer().play('alarm1.mp3');
+    await alarmPlayer().play('alarm1.mp3');
+    await stopAll(older);
     expect(sound.current()).not.toBeNull();
   });
 });

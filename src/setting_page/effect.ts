@@ -1,8 +1,3 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { LatestRuns } from '../common/latest_run';
 import { type Action, Lifecycle } from '../framework/action';
 import type { Context, EffectTable } from '../framework/effect';
@@ -19,8 +14,9 @@ import { AppUtil } from '../utils/app_util';
 import { ConfigType, ConfigUtil } from '../utils/config_util';
 import { readOrSetAside } from '../utils/damaged_record';
 import { storeOrPutBack, tellRefused } from '../utils/record_notice';
-import { followStored, stopFollowing } from '../utils/stored_changes';
+import { followStored, showLatest, stopFollowing } from '../utils/stored_changes';
 import { SettingPageAction, SettingPageActionCreator, type SettingPageActions } from './action';
+import { requirementDialog } from './requirement_dialog';
 import type { SettingPageState } from './state';
 
 type Ctx = Context<SettingPageState>;
@@ -36,21 +32,19 @@ export function buildEffect(): EffectTable<SettingPageState, SettingPageActions>
   };
 }
 
-/** Which of a page's loads, and of its picks of each alarm, started last. */
-const loads = new LatestRuns<'load'>();
+/** Which of a page's picks of each alarm started last. */
 const picks = new LatestRuns<AlarmType>();
 
 /**
  * The stored alarms and switches on screen; the rest of the page state stays. Of overlapping
- * loads (the first, and one for each change another tab stores) the one started last is shown.
+ * loads (the first, and one for each change another tab stores) the one started last decides.
  */
-async function showStored(ctx: Ctx): Promise<void> {
-  const isNewest = loads.of(ctx, 'load').begin();
-  const settings = await readAlarmSettings();
-  if (!isNewest()) return;
-  const loaded = ctx.state.clone();
-  Object.assign(loaded, settings);
-  ctx.dispatch(SettingPageActionCreator.finishInitAction(loaded));
+function showStored(ctx: Ctx): Promise<void> {
+  return showLatest(ctx, readAlarmSettings, (settings) => {
+    const loaded = ctx.state.clone();
+    Object.assign(loaded, settings);
+    ctx.dispatch(SettingPageActionCreator.finishInitAction(loaded));
+  });
 }
 
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
@@ -88,25 +82,6 @@ async function _onChangeAlarmStatus(
   } else {
     await alarmUtil.cancelAllAlarms();
   }
-}
-
-function requirementDialog(close: () => void) {
-  return (
-    <>
-      <DialogTitle>Requirement</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          To keep alarm working, please not kill this app from backend. This app takes less cost in
-          backgournd.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ textTransform: 'none', color: 'primary.dark' }}>
-          Ok
-        </Button>
-      </DialogActions>
-    </>
-  );
 }
 
 /** `moved` takes the time of `from` under the type `type`. */
