@@ -72,7 +72,7 @@ describe('Web Locks of the alarm scheduler', () => {
       second.evaluate(async () => (await navigator.locks.query()).pending?.length === 1),
     );
     assert.equal(await second.evaluate(() => window.__worked), false);
-    await first.evaluate(() => window.__release('first'));
+    await first.evaluate(() => window.__release?.('first'));
     assert.equal(await first.evaluate(() => window.__done), 'first');
     assert.equal(await second.evaluate(() => window.__done), 'second');
     assert.equal(await second.evaluate(() => window.__worked), true);
