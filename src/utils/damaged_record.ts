@@ -1,4 +1,5 @@
-import { damagedKey, type PrefKeyOrText, PrefUtil } from './pref_util';
+import { damagedCopyKeys } from '../common/damaged_copy';
+import { type PrefKeyOrText, PrefUtil } from './pref_util';
 
 /** A stored record as far as it could be read. */
 export interface Checked<T> {
@@ -21,8 +22,7 @@ export interface StoredRead<T> extends Checked<T> {
  */
 export async function keepDamagedCopy(key: PrefKeyOrText, text: string): Promise<void> {
   const prefUtil = new PrefUtil();
-  for (let copy = 1; ; copy++) {
-    const copyKey = damagedKey(key, copy);
+  for (const copyKey of damagedCopyKeys(key)) {
     const kept = await prefUtil.getKey(copyKey);
     if (kept === text) return;
     if (kept === null) {

@@ -22,14 +22,6 @@ export function prefKeyText(key: PrefKey): string {
  */
 export type PrefKeyOrText = PrefKey | string;
 
-/**
- * The key under which a damaged record's text is kept aside: the key with ".damaged" appended for
- * the first copy, and ".damaged.2", ".damaged.3" and so on for later ones.
- */
-export function damagedKey(key: PrefKeyOrText, copy = 1): string {
-  return copy === 1 ? `${key}.damaged` : `${key}.damaged.${copy}`;
-}
-
 /** The key-value store refused a write (storage full, for instance); nothing was stored. */
 export class StoreWriteError extends Error {
   override readonly name = 'StoreWriteError';

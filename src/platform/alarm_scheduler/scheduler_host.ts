@@ -1,3 +1,4 @@
+import { damagedCopyKeys } from '../../common/damaged_copy';
 import type { StorageBacking } from '../device';
 import {
   AlarmSchedulerError,
@@ -274,8 +275,7 @@ export class AlarmSchedulerHost {
     console.error('The alarm scheduler found its stored alarms damaged', error);
     try {
       // Under a key of its own: an earlier copy with another text stays.
-      for (let copy = 1; ; copy++) {
-        const key = `${SCHEDULER_STORAGE_KEY}.damaged${copy === 1 ? '' : `.${copy}`}`;
+      for (const key of damagedCopyKeys(SCHEDULER_STORAGE_KEY)) {
         const kept = this.storage.getItem(key);
         if (kept === text) return;
         if (kept === null) {
